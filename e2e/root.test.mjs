@@ -1,0 +1,28 @@
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startServer, launch, newPhonePage, screenshot } from './harness.mjs';
+
+let server;
+let browser;
+before(async () => {
+  server = await startServer();
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+  server?.stop();
+});
+
+test('the web build renders its root against a fresh local server', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(server.url);
+  await page.getByText('Paxoral Kestrove').first().waitFor({ timeout: 20000 });
+  await screenshot(page, 'root');
+});
+
+test('the log collector keeps what it receives', async () => {
+  await server.api('/collect/error', { level: 'warn', message: 'e2e probe' });
+  const logs = await server.api('/__mock/logs');
+  assert.equal(logs.status, 'success');
+  assert.ok(logs.result.errors.some((r) => r.message === 'e2e probe'));
+});

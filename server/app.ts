@@ -1,0 +1,188 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Server as IOServer } from 'socket.io';
+import { Router, send, isReply, ok, fail, raw, Req } from './core';
+import type { Ctx, Fault } from './context';
+import { areas } from './areas';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web build to serve at `/`; absent serves only the API. */
+  distDir?: string;
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  ctx: Ctx;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.map': 'application/json',
+};
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 10 * 1024 * 1024) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function matchFault(faults: Fault[], method: string, p: string): Fault | undefined {
+  const i = faults.findIndex(
+    (f) =>
+      (!f.method || f.method.toUpperCase() === method) &&
+      (f.path.endsWith('*') ? p.startsWith(f.path.slice(0, -1)) : f.path === p),
+  );
+  if (i < 0) return undefined;
+  const f = faults[i];
+  if (f.times !== undefined) {
+    f.times -= 1;
+    if (f.times <= 0) faults.splice(i, 1);
+  }
+  return f;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const router = new Router();
+  const server = http.createServer();
+  const io = new IOServer(server, { cors: { origin: '*' }, transports: ['websocket', 'polling'] });
+
+  const ctx: Ctx = {
+    db: {},
+    faults: [],
+    io,
+    emit(channel, payload, event = 'socket_event') {
+      io.to(channel).emit(event, payload);
+    },
+    sendNative(payload, event = 'rn_native') {
+      io.to('__native').emit(event, payload);
+    },
+    reset() {
+      ctx.faults.length = 0;
+      for (const a of areas) if (a.seed) ctx.db[a.name] = a.seed();
+    },
+  };
+  ctx.reset();
+  for (const a of areas) a.routes(router, ctx);
+
+  io.on('connection', (socket) => {
+    const q = socket.handshake.query.channel_list;
+    const channel = Array.isArray(q) ? q.join(',') : String(q ?? '');
+    if (channel) {
+      socket.join(channel);
+      for (const part of channel.split(',')) if (part) socket.join(part);
+    }
+  });
+
+  const distDir = opts.distDir && fs.existsSync(opts.distDir) ? path.resolve(opts.distDir) : undefined;
+
+  server.on('request', async (req, res) => {
+    const url = new URL(req.url || '/', 'http://local');
+    const method = (req.method || 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+      });
+      res.end();
+      return;
+    }
+    const p = url.pathname;
+    try {
+      if (!p.startsWith('/__mock/')) {
+        const fault = matchFault(ctx.faults, method, p);
+        if (fault) {
+          if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 13000));
+          else if (fault.kind === 'http500') return send(res, raw(500, 'Internal Server Error', 'text/plain'));
+          else if (fault.kind === 'unparsable') return send(res, raw(200, '<html>not json', 'text/html'));
+          else return send(res, fail(fault.error_msg ?? '服务器繁忙', fault.error_code ?? 500));
+        }
+      }
+      const hit = router.match(method, p);
+      if (hit) {
+        const text = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+        let body: any = {};
+        if (text) {
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = text;
+          }
+        }
+        const r: Req = {
+          method,
+          path: p,
+          query: Object.fromEntries(url.searchParams.entries()),
+          body,
+          headers: req.headers,
+          uuid: String(req.headers['vt-uuid'] || ''),
+          params: hit.params,
+          raw: req,
+        };
+        const out = await hit.handler(r);
+        if (res.headersSent) return;
+        return send(res, isReply(out) ? out : ok(out));
+      }
+      if (distDir && (method === 'GET' || method === 'HEAD')) {
+        const file = path.join(distDir, decodeURIComponent(p));
+        if (file.startsWith(distDir) && fs.existsSync(file) && fs.statSync(file).isFile()) {
+          res.writeHead(200, { 'content-type': MIME[path.extname(file)] || 'application/octet-stream' });
+          fs.createReadStream(file).pipe(res);
+          return;
+        }
+        if (!path.extname(p)) {
+          res.writeHead(200, { 'content-type': MIME['.html'] });
+          fs.createReadStream(path.join(distDir, 'index.html')).pipe(res);
+          return;
+        }
+      }
+      send(res, fail('接口不存在: ' + p, 404, 404));
+    } catch (e) {
+      if (!opts.quiet) console.error(e);
+      if (!res.headersSent) send(res, fail('服务器内部错误', 500, 500));
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close();
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

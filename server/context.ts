@@ -1,0 +1,33 @@
+import type { Server as IOServer } from 'socket.io';
+import type { Router } from './core';
+
+export interface Fault {
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  kind: 'error' | 'http500' | 'unparsable' | 'delay';
+  ms?: number;
+  error_msg?: string;
+  error_code?: number | string;
+  /** How many requests it hits; absent means until reset. */
+  times?: number;
+}
+
+export interface Ctx {
+  /** Every area's current state, by area name. */
+  db: Record<string, any>;
+  faults: Fault[];
+  io: IOServer;
+  /** Emits `event` (default `socket_event`) to the room of a channel. */
+  emit(channel: string, payload: unknown, event?: string): void;
+  /** Sends a native host message (`rn_native` and the like) to browsers acting as the phone's host. */
+  sendNative(payload: unknown, event?: string): void;
+  reset(): void;
+}
+
+export interface Area {
+  name: string;
+  /** Fresh state of this area; run at start and on every reset. */
+  seed?: () => any;
+  routes(r: Router, ctx: Ctx): void;
+}

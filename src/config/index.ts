@@ -1,0 +1,99 @@
+import { Platform } from 'react-native';
+import { keyValue } from '../platform/keyValue';
+import { nativeHost } from '../platform/nativeHost';
+import { showPlatformToast } from '../platform/toast';
+import { isTest, buildEnv } from './build';
+import { settings } from './settings';
+import { pageOrigin } from './origin';
+
+export const ENV_CACHE_KEY = 'ENV_CACHE_KEY';
+
+export type EnvKey = 'product' | 'dev' | 'pre' | 'mock';
+
+export interface EnvRecord {
+  debug: boolean;
+  key: EnvKey;
+  host: string;
+  socketHost: string;
+  logHost: string;
+  miniProgramType?: number;
+}
+
+function mockHost(): string {
+  // A web build served by the local server talks to the page's own origin,
+  // so tests can start the server on any port without rebuilding.
+  return pageOrigin() || settings.mockHost;
+}
+
+export const envRecords: Record<EnvKey, EnvRecord> = {
+  product: { debug: false, key: 'product', ...settings.product, miniProgramType: 0 },
+  dev: { debug: true, key: 'dev', ...settings.dev, miniProgramType: 2 },
+  pre: { debug: true, key: 'pre', ...settings.pre, miniProgramType: 1 },
+  mock: {
+    debug: true,
+    key: 'mock',
+    get host() {
+      return mockHost();
+    },
+    // The local server carries the live channel too, so the demo shows live orders.
+    get socketHost() {
+      return mockHost();
+    },
+    get logHost() {
+      return mockHost();
+    },
+  } as EnvRecord,
+};
+
+export function buildDefaultEnv(): EnvKey {
+  if (buildEnv && buildEnv in envRecords) return buildEnv as EnvKey;
+  return isTest ? 'dev' : 'product';
+}
+
+type Platforms = 'ios' | 'android';
+interface ScriptTarget {
+  name: string;
+  production: string;
+}
+
+const scriptKey: 'product' | 'dev' = isTest ? 'dev' : 'product';
+
+const Config = {
+  config: envRecords[buildDefaultEnv()] as EnvRecord,
+  scriptUpdateConfig: {
+    key: scriptKey,
+    ios: settings.scriptUpdate[scriptKey].ios,
+    android: settings.scriptUpdate[scriptKey].android,
+  } as { key: string } & Partial<Record<Platforms, ScriptTarget>>,
+  minAppId: settings.minAppId,
+  AppId: settings.AppId,
+  universalLink: settings.universalLink,
+};
+
+export function changeTo(name: string = buildDefaultEnv()): void {
+  Config.config = envRecords[name as EnvKey] ?? envRecords.product;
+  keyValue.setItem(ENV_CACHE_KEY, name).catch(() => undefined);
+}
+
+export function setNativeAPI(record: EnvRecord): void {
+  console.log(JSON.stringify({ key: record.key, host: record.host, socketHost: record.socketHost, logHost: record.logHost }));
+  const { host, socketHost, logHost } = record;
+  nativeHost.setAPIConfig(host, socketHost, logHost, host);
+}
+
+export function getScriptUpdateTarget(): ScriptTarget | Record<string, never> {
+  const entry = (Config.scriptUpdateConfig as Record<string, unknown>)[Platform.OS] as ScriptTarget | undefined;
+  if (!entry) {
+    showPlatformToast(Platform.OS + '没有配置热修复服务');
+    return {};
+  }
+  return entry;
+}
+
+/** Reads the stored choice; resolves once it has been applied (tests await it). */
+export const envReady: Promise<void> = keyValue
+  .getItem(ENV_CACHE_KEY)
+  .catch(() => null)
+  .then((stored) => changeTo(stored || buildDefaultEnv()));
+
+export default Config;

@@ -1,0 +1,63 @@
+import { io, Socket } from 'socket.io-client';
+import { deviceEvents } from './deviceEvents';
+import { createRecordingHost } from './nativeHostBase';
+import type { NativeCall, NativeHost } from './nativeHostTypes';
+import { webDeviceId } from './webDeviceId';
+
+export * from './nativeHostTypes';
+
+/**
+ * The browser has no native host. This one records every call (readable as
+ * `window.__nativeCalls` by browser tests) and relays the local server's
+ * native messages, so the demo can announce orders like a phone would.
+ */
+declare global {
+  interface Window {
+    __nativeCalls?: NativeCall[];
+  }
+}
+
+let relay: Socket | null = null;
+
+const webHost = createRecordingHost({
+  deviceId: webDeviceId,
+  setAPIConfig: 'android',
+  attach() {
+    if (relay || typeof window === 'undefined') return;
+    relay = io(window.location.origin, {
+      transports: ['websocket'],
+      query: { channel_list: '__native' },
+    });
+    for (const name of ['rn_native', 'ref', 'notification']) {
+      relay.on(name, (payload: unknown) => deviceEvents.emit(name, payload));
+    }
+  },
+});
+
+if (typeof window !== 'undefined') window.__nativeCalls = webHost.calls;
+
+let impl: NativeHost = webHost;
+
+export const nativeHost: NativeHost = {
+  get DataTransferModule() {
+    return impl.DataTransferModule;
+  },
+  get AppDelegate() {
+    return impl.AppDelegate;
+  },
+  get PushToken() {
+    return impl.PushToken;
+  },
+  get RNClight() {
+    return impl.RNClight;
+  },
+  attach: () => impl.attach(),
+  setAPIConfig: (h, s, l, p) => impl.setAPIConfig(h, s, l, p),
+};
+
+export function installNativeHost(next: NativeHost): void {
+  impl = next;
+}
+
+/** Lets the voice layer replace how the browser host plays clips. */
+export const webNativeHost = webHost;

@@ -1,0 +1,66 @@
+import type { NativeCall, NativeHost } from './nativeHostTypes';
+
+/**
+ * A host whose every call is recorded; `respond` answers calls that take a
+ * callback. The browser layer and the test fake both build on it.
+ */
+export function createRecordingHost(opts: {
+  deviceId?: () => string;
+  onCall?: (call: NativeCall) => void;
+  setAudioFileArr?: (params: any, cb: (error: unknown, code: string) => void) => void;
+  playMergeVoice?: (params: any) => void;
+  setAPIConfig?: 'android' | 'ios';
+  attach?: () => void;
+} = {}): NativeHost & { calls: NativeCall[] } {
+  const calls: NativeCall[] = [];
+  const rec = (module: string, method: string, args: unknown[]) => {
+    const call = { module, method, args };
+    calls.push(call);
+    opts.onCall?.(call);
+  };
+  const host: NativeHost & { calls: NativeCall[] } = {
+    calls,
+    DataTransferModule: {
+      getDeviceUniqueId(cb) {
+        rec('DataTransferModule', 'getDeviceUniqueId', []);
+        cb(opts.deviceId ? opts.deviceId() : 'test-device-id');
+      },
+      reconnectSocket: (reason) => rec('DataTransferModule', 'reconnectSocket', [reason]),
+      setAPIConfig: (...a) => rec('DataTransferModule', 'setAPIConfig', a),
+      setUUID: (...a) => rec('DataTransferModule', 'setUUID', a),
+      workOrNotWork: (s) => rec('DataTransferModule', 'workOrNotWork', [s]),
+      setTdStatus: (s) => rec('DataTransferModule', 'setTdStatus', [s]),
+      playMergeVoice: (p) => {
+        rec('DataTransferModule', 'playMergeVoice', [p]);
+        opts.playMergeVoice?.(p);
+      },
+      startSetting: () => rec('DataTransferModule', 'startSetting', []),
+      jumpToNativeView: () => rec('DataTransferModule', 'jumpToNativeView', []),
+      logout: () => rec('DataTransferModule', 'logout', []),
+    },
+    AppDelegate: {
+      setAPIConfig: (r) => rec('AppDelegate', 'setAPIConfig', [r]),
+      setAudioFileArr: (p, cb) => {
+        rec('AppDelegate', 'setAudioFileArr', [p]);
+        if (opts.setAudioFileArr) opts.setAudioFileArr(p, cb);
+        else cb(null, '0');
+      },
+      startObserving: () => rec('AppDelegate', 'startObserving', []),
+    },
+    PushToken: {
+      setUUidAndToken: (p) => rec('PushToken', 'setUUidAndToken', [p]),
+      setTdStatus: (p) => rec('PushToken', 'setTdStatus', [p]),
+    },
+    RNClight: {
+      openKeepOn: () => rec('RNClight', 'openKeepOn', []),
+    },
+    attach() {
+      opts.attach?.();
+    },
+    setAPIConfig(h, s, l, p) {
+      if (opts.setAPIConfig === 'ios') host.AppDelegate.setAPIConfig({ host: h, socketHost: s, logHost: l, phpHost: p });
+      else host.DataTransferModule.setAPIConfig(h, s, l, p);
+    },
+  };
+  return host;
+}

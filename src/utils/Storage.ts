@@ -1,0 +1,84 @@
+import { keyValue } from '../platform/keyValue';
+import { safeJson } from './safeJson';
+
+export const shopAppAllKey = 'shopAppAllKey';
+
+/** Every key the app stores (ENV_CACHE_KEY lives in config, outside the registry). */
+export const StorageKeys = {
+  USER_INFO: 'user_info',
+  CUR_SHOP_ID: 'cur_shop_id',
+  CUR_SHOP_ID_LEGACY: 'curShopId',
+  GROUP_TYPE: 'group_type',
+  UUID: 'uuid',
+  SESSION_ID: 'session_id',
+  CHANNEL_LIST: 'channel_list',
+  LOCAL_GPS: 'local_gps',
+  SPEAK: 'speak',
+  SPEAK_TD: 'speakTD',
+  NUM_MODEL: 'num_model',
+  CANCEL_UPDATE_TIME: 'cancel_update_time',
+  FORCE_UPDATE_VERSION: 'force_update_version',
+  EMAIL: 'email',
+  SHOP_APP_ALL_KEY: shopAppAllKey,
+} as const;
+
+async function readRegistry(): Promise<string[]> {
+  const text = await keyValue.getItem(shopAppAllKey);
+  if (!text) return [shopAppAllKey];
+  try {
+    const list = JSON.parse(text);
+    return Array.isArray(list) ? list.map(String) : [shopAppAllKey];
+  } catch {
+    return [shopAppAllKey];
+  }
+}
+
+// Registry updates are a read followed by a write; chaining them keeps
+// overlapping saves (three per login record) from dropping each other's keys.
+let registryChain: Promise<void> = Promise.resolve();
+
+function addToRegistry(key: string): Promise<void> {
+  const step = registryChain.then(async () => {
+    const keys = await readRegistry();
+    if (!keys.includes(key)) {
+      keys.push(key);
+      await keyValue.setItem(shopAppAllKey, JSON.stringify(keys));
+    }
+  });
+  registryChain = step.catch(() => undefined);
+  return step;
+}
+
+export async function saveData(key: string, value: string): Promise<void> {
+  try {
+    await keyValue.setItem(key, value);
+    await addToRegistry(key);
+  } catch (e) {
+    console.log('存储失败' + safeJson(e));
+  }
+}
+
+export async function getData(key: string): Promise<string> {
+  try {
+    const value = await keyValue.getItem(key);
+    return value == null ? '' : value;
+  } catch (e) {
+    console.log('获取失败' + safeJson(e));
+    return '';
+  }
+}
+
+export async function clearData(): Promise<void> {
+  // Wait for saves in flight so their keys are removed too.
+  await registryChain;
+  try {
+    const keys = await readRegistry();
+    if (!keys.includes(shopAppAllKey)) keys.push(shopAppAllKey);
+    await keyValue.multiRemove(keys);
+  } catch (e) {
+    console.log('清空失败' + safeJson(e));
+  }
+}
+
+const Storage = { saveData, getData, clearData, shopAppAllKey };
+export default Storage;
