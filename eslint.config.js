@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-test/*', 'dist-android/*', 'test-results/*', 'node_modules/*', '.expo/*'],
   },
+  {
+    // Tests load modules afresh with require() inside jest.isolateModules.
+    files: ['**/__tests__/**', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

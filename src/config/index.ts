@@ -78,7 +78,8 @@ export function changeTo(name: string = buildDefaultEnv()): void {
 export function setNativeAPI(record: EnvRecord): void {
   console.log(JSON.stringify({ key: record.key, host: record.host, socketHost: record.socketHost, logHost: record.logHost }));
   const { host, socketHost, logHost } = record;
-  nativeHost.setAPIConfig(host, socketHost, logHost, host);
+  if (Platform.OS === 'ios') nativeHost.AppDelegate.setAPIConfig({ host, socketHost, logHost, phpHost: host });
+  else nativeHost.DataTransferModule.setAPIConfig(host, socketHost, logHost, host);
 }
 
 export function getScriptUpdateTarget(): ScriptTarget | Record<string, never> {

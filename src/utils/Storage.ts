@@ -33,29 +33,29 @@ async function readRegistry(): Promise<string[]> {
   }
 }
 
-// Registry updates are a read followed by a write; chaining them keeps
-// overlapping saves (three per login record) from dropping each other's keys.
-let registryChain: Promise<void> = Promise.resolve();
+// Each save is a value write followed by a read-and-write of the registry;
+// running saves and clears one after another keeps overlapping saves (three
+// per login record) from dropping each other's keys, and lets a clear remove
+// what a save in flight is writing.
+let chain: Promise<void> = Promise.resolve();
 
-function addToRegistry(key: string): Promise<void> {
-  const step = registryChain.then(async () => {
+function serial(step: () => Promise<void>): Promise<void> {
+  const next = chain.then(step);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+export function saveData(key: string, value: string): Promise<void> {
+  return serial(async () => {
+    await keyValue.setItem(key, value);
     const keys = await readRegistry();
     if (!keys.includes(key)) {
       keys.push(key);
       await keyValue.setItem(shopAppAllKey, JSON.stringify(keys));
     }
-  });
-  registryChain = step.catch(() => undefined);
-  return step;
-}
-
-export async function saveData(key: string, value: string): Promise<void> {
-  try {
-    await keyValue.setItem(key, value);
-    await addToRegistry(key);
-  } catch (e) {
+  }).catch((e) => {
     console.log('存储失败' + safeJson(e));
-  }
+  });
 }
 
 export async function getData(key: string): Promise<string> {
@@ -68,16 +68,14 @@ export async function getData(key: string): Promise<string> {
   }
 }
 
-export async function clearData(): Promise<void> {
-  // Wait for saves in flight so their keys are removed too.
-  await registryChain;
-  try {
+export function clearData(): Promise<void> {
+  return serial(async () => {
     const keys = await readRegistry();
     if (!keys.includes(shopAppAllKey)) keys.push(shopAppAllKey);
     await keyValue.multiRemove(keys);
-  } catch (e) {
+  }).catch((e) => {
     console.log('清空失败' + safeJson(e));
-  }
+  });
 }
 
 const Storage = { saveData, getData, clearData, shopAppAllKey };
