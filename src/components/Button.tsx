@@ -1,0 +1,159 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { activeTheme } from './theme';
+import { AntDesignIcon, Ionicons } from './Icons';
+
+export interface ButtonStyleSet {
+  wrap?: ViewStyle;
+  text?: TextStyle;
+  prefix?: unknown;
+  suffix?: unknown;
+}
+
+export interface ButtonProps {
+  text?: React.ReactNode;
+  onPress?: () => void;
+  disabledOnPress?: () => void;
+  disabled?: boolean;
+  type?: 'primary' | 'default' | string;
+  custom_style?: ButtonStyleSet;
+  disabled_style?: ButtonStyleSet;
+  prefix?: React.ReactNode;
+  suffix?: React.ReactNode;
+  icon_type?: string;
+  activeOpacity?: number;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Presses closer together than this count as one. */
+export const PRESS_GUARD_MS = 1000;
+
+export const buttonStyles = StyleSheet.create({
+  wrap: { flex: 1, height: 44, borderRadius: 22.5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  wrap_primary: { backgroundColor: '#F20737' },
+  wrap_default: { backgroundColor: '#fff', borderStyle: 'solid', borderWidth: 1, borderColor: '#F20737' },
+  wrap_disabled_primary: { backgroundColor: '#DCDDDC' },
+  wrap_disabled_default: { borderWidth: 0.5, borderColor: '#CDCDCD' },
+  text: { fontSize: 16, fontWeight: '600' },
+  text_primary: { color: '#fff' },
+  text_default: { color: '#F20737' },
+  text_disabled_primary: { color: '#fff' },
+  text_disabled_default: { color: '#CDCDCD' },
+  icon: { fontSize: 24, fontWeight: '600' },
+  icon_primary: { color: '#fff' },
+  icon_default: { color: '#F20737' },
+  icon_disabled_primary: { color: '#DCDDDC' },
+  icon_disabled_default: { color: '#DCDDDC' },
+});
+
+const noop = () => {};
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === false;
+}
+
+function kind(type: string | undefined): 'primary' | 'default' {
+  return type === 'default' ? 'default' : 'primary';
+}
+
+export function computeButtonStyles(props: Pick<ButtonProps, 'type' | 'disabled' | 'custom_style' | 'disabled_style'>) {
+  const t = kind(props.type);
+  const custom = props.custom_style || {};
+  const dis = props.disabled_style || {};
+  const disabled = !!props.disabled;
+  const wrap = StyleSheet.flatten<ViewStyle>([
+    buttonStyles.wrap,
+    buttonStyles[`wrap_${t}`],
+    t === 'primary' ? { backgroundColor: activeTheme.button.wrap } : null,
+    custom.wrap,
+    disabled ? buttonStyles[`wrap_disabled_${t}`] : null,
+    disabled ? dis.wrap : null,
+  ]);
+  const text = StyleSheet.flatten<TextStyle>([
+    buttonStyles.text,
+    buttonStyles[`text_${t}`],
+    t !== 'primary' ? { color: activeTheme.button.text } : null,
+    custom.text,
+    disabled ? buttonStyles[`text_disabled_${t}`] : null,
+    disabled ? dis.text : null,
+  ]);
+  const icon = StyleSheet.flatten<TextStyle>([
+    buttonStyles.icon,
+    buttonStyles[`icon_${t}`],
+    custom.text,
+    disabled ? buttonStyles[`icon_disabled_${t}`] : null,
+  ]);
+  return { wrap, text, icon };
+}
+
+export default function Button(props: ButtonProps) {
+  const {
+    text = '确认',
+    onPress = noop,
+    disabledOnPress = noop,
+    disabled = false,
+    prefix,
+    suffix,
+    icon_type,
+    activeOpacity = 0.8,
+  } = props;
+  const guard = useRef<{ locked: boolean; timer: ReturnType<typeof setTimeout> | null }>({ locked: false, timer: null });
+
+  useEffect(
+    () => () => {
+      const g = guard.current;
+      if (g.timer) clearTimeout(g.timer);
+      g.timer = null;
+    },
+    [],
+  );
+
+  const handlePress = () => {
+    const g = guard.current;
+    if (g.locked) return;
+    g.locked = true;
+    g.timer = setTimeout(() => {
+      g.locked = false;
+      g.timer = null;
+    }, PRESS_GUARD_MS);
+    if (disabled) disabledOnPress();
+    else onPress();
+  };
+
+  const styles = computeButtonStyles(props);
+  const Glyph = icon_type === 'AntDesignIcon' ? AntDesignIcon : Ionicons;
+
+  const piece = (value: React.ReactNode) => {
+    if (isEmpty(value)) return null;
+    if (typeof value === 'string') {
+      const { fontSize, color, ...rest } = styles.icon;
+      return <Glyph name={value} size={typeof fontSize === 'number' ? fontSize : 24} color={color as string} style={rest} />;
+    }
+    return value;
+  };
+
+  let label: React.ReactNode = null;
+  if (!isEmpty(text)) {
+    if (typeof text === 'string' || typeof text === 'number') label = <Text style={styles.text}>{text}</Text>;
+    else if (React.isValidElement(text)) label = React.cloneElement(text as React.ReactElement<{ style?: unknown }>, { style: styles.text });
+    else label = text;
+  }
+
+  const a11yLabel = props.accessibilityLabel ?? ((typeof text === 'string' && text) || typeof text === 'number' ? String(text) : undefined);
+
+  return (
+    <TouchableOpacity
+      style={styles.wrap}
+      activeOpacity={activeOpacity}
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel}
+      testID={props.testID}
+    >
+      {piece(prefix)}
+      {label}
+      {piece(suffix)}
+    </TouchableOpacity>
+  );
+}
