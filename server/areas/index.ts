@@ -3,6 +3,12 @@ import collect from './collect';
 import mock from './mock';
 import voice from './voice';
 import notification from './notification';
+import auth from './auth';
+import account from './account';
+import shop from './shop';
+import device from './device';
+import admin from './admin';
+import sms from './sms';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms];
