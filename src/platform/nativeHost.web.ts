@@ -1,6 +1,7 @@
 import { io, Socket } from 'socket.io-client';
 import { deviceEvents } from './deviceEvents';
 import { createRecordingHost } from './nativeHostBase';
+import { hostPlayMergeVoice, hostSetAudioFileArr } from './audioHost';
 import type { NativeCall, NativeHost } from './nativeHostTypes';
 import { webDeviceId } from './webDeviceId';
 
@@ -22,6 +23,9 @@ let relay: Socket | null = null;
 const webHost = createRecordingHost({
   deviceId: webDeviceId,
   setAPIConfig: 'android',
+  // The clips play through the page's audio element; results come back as player messages.
+  playMergeVoice: hostPlayMergeVoice,
+  setAudioFileArr: hostSetAudioFileArr,
   attach() {
     if (relay || typeof window === 'undefined') return;
     relay = io(window.location.origin, {

@@ -1,0 +1,173 @@
+import { Platform } from 'react-native';
+import { nativeHost } from '../platform/nativeHost';
+import { SPEAK_TYPE } from '../constants';
+import DeviceEventListener, { BusEvents } from './DeviceEventListener';
+import { getData, StorageKeys } from './Storage';
+import { safeJson } from './safeJson';
+import { files } from '../platform/files';
+import { FileListDownLoad, fileNameOf, searchFiles } from './fs';
+
+type Rec = Record<string, any>;
+
+/** One announcement: every clip of every `alert` record, in order. */
+export interface VoiceInfo {
+  alert?: { urls?: string[] }[];
+  full_voice?: string;
+}
+
+/** The voice message of an order notice (`socket_content` / `notice_content`). */
+export interface VoiceMessage {
+  order_id?: string | number;
+  type?: string;
+  voice_info?: VoiceInfo;
+  err_msg?: string;
+  [k: string]: unknown;
+}
+
+interface PlayedOrder {
+  order_id: unknown;
+  type: unknown;
+}
+interface PendingAudio {
+  file_array: string[];
+  data: VoiceMessage;
+}
+
+export const VOICE_DIR = 'voice';
+
+// Kept for the life of the process: an order announced once stays silent.
+const playedOrders: PlayedOrder[] = [];
+// iOS only: announcements the host refused as busy, offered again later.
+const pendingAudio: PendingAudio[] = [];
+// Orders whose clips are downloading, or which wait in `pendingAudio`; a second
+// notice for one of them (the other path, a repeat) must not start another announcement.
+const inFlight: unknown[] = [];
+
+const isIOS = () => Platform.OS === 'ios';
+
+function release(orderId: unknown): void {
+  const i = inFlight.indexOf(orderId);
+  if (i >= 0) inFlight.splice(i, 1);
+}
+
+function markPlayed(msg: VoiceMessage): void {
+  playedOrders.push({ order_id: msg.order_id ?? '', type: msg.type ?? '' });
+  release(msg.order_id ?? '');
+}
+
+function isKnown(orderId: unknown): boolean {
+  return playedOrders.some((p) => p.order_id === orderId) || inFlight.includes(orderId);
+}
+
+function logFailure(msg: VoiceMessage, e: unknown): void {
+  DeviceEventListener.emit(BusEvents.SYS_LOG, {
+    message: { err_msg: '语音下载失败', error: safeJson(e), order_id: msg.order_id ?? '' },
+    category: 'player.download',
+    file: 'playSound',
+    level: 'warning',
+  });
+}
+
+export async function playConcatVoice(msg: VoiceMessage): Promise<void> {
+  const order_id = msg.order_id ?? '';
+  const type = msg.type ?? '';
+  const info: VoiceInfo = msg.voice_info && typeof msg.voice_info === 'object' ? msg.voice_info : {};
+  const alert = Array.isArray(info.alert) ? info.alert : [];
+  const full_voice = info.full_voice ?? '';
+  if (!alert.length) return;
+  if (isKnown(order_id)) return;
+
+  const file_array: string[] = [];
+  const pairs: { file_name: string; url: string }[] = [];
+  for (const record of alert) {
+    const urls = record && Array.isArray(record.urls) ? record.urls : [];
+    for (const raw of urls) {
+      const url = String(raw).trim();
+      // Cached under the name the download saves it as (the query cut off), so the
+      // file handed to the player is the file that was saved.
+      const { file_name } = fileNameOf(url);
+      file_array.push(files.documentDirectory() + '/' + VOICE_DIR + '/' + file_name);
+      pairs.push({ file_name, url });
+    }
+  }
+  if (!file_array.length) return;
+
+  inFlight.push(order_id);
+  try {
+    const { not_exists } = await searchFiles({ dir: VOICE_DIR, files: pairs });
+    // One transfer per file, even when an announcement repeats a clip.
+    const seen = new Set<string>();
+    const missing = not_exists.filter((p) => !seen.has(p.file_name) && !!seen.add(p.file_name));
+    if (missing.length) {
+      await FileListDownLoad({
+        dir: VOICE_DIR,
+        files: missing.map((p) => ({ url: p.url, file_type: p.file_name.slice(p.file_name.lastIndexOf('.') + 1) })),
+      });
+    }
+  } catch (e) {
+    release(order_id);
+    throw e;
+  }
+
+  if (isIOS()) {
+    nativeHost.AppDelegate.setAudioFileArr({ file_array, data: msg }, (error, code) => {
+      if (String(code) === '1') pendingAudio.push({ file_array, data: msg });
+      else if (String(code) === '0' && !error) markPlayed(msg);
+      // Any other answer played nothing: the order may be announced by a later notice.
+      else release(order_id);
+    });
+    return;
+  }
+  markPlayed(msg);
+  nativeHost.DataTransferModule.playMergeVoice({ file_array, order_id, full_voice, type });
+}
+
+/** Starts the announcement of one voice message unless the voice is switched off. */
+export async function playEvent(msg: VoiceMessage = {}): Promise<void> {
+  const speak = await getData(StorageKeys.SPEAK);
+  if (speak !== SPEAK_TYPE.CLOSE) {
+    playConcatVoice(msg).catch((e) => logFailure(msg, e));
+    return;
+  }
+  DeviceEventListener.emit(BusEvents.SYS_LOG, {
+    message: {
+      title: '语音播放失败',
+      nowTime: Date.now(),
+      err_msg: '语音播放失败，由于当前关闭了播报',
+      content: JSON.stringify(msg),
+    },
+    category: 'player.failed',
+    file: 'playSound',
+    level: 'info',
+  });
+}
+
+/** `shape` "android": `record` is the voice message; otherwise a push notice carrying it in `notice_content`. */
+export function voiceCenter(shape: string = 'android', record: Rec = {}): void {
+  const msg = shape === 'android' ? record : (record?.notice_content ?? {});
+  void playEvent(msg || {});
+}
+
+/** Offers the oldest announcement the iOS player refused as busy. */
+export function checkAudioQueue(): void {
+  const head = pendingAudio[0];
+  if (!head) return;
+  nativeHost.AppDelegate.setAudioFileArr({ file_array: head.file_array, data: head.data }, (error, code) => {
+    if (String(code) === '1') return;
+    // Two offers of one head may be in flight: only the first answer removes it.
+    const i = pendingAudio.indexOf(head);
+    if (i >= 0) pendingAudio.splice(i, 1);
+    if (String(code) === '0' && !error) markPlayed(head.data);
+    else release(head.data.order_id ?? '');
+  });
+}
+
+/** For tests: the module's records, as they are. */
+export const voiceState = { playedOrders, pendingAudio, inFlight };
+
+/** For tests: a fresh process. */
+export function resetVoiceState(): void {
+  playedOrders.length = 0;
+  pendingAudio.length = 0;
+  inFlight.length = 0;
+}
