@@ -50,13 +50,14 @@ export function buildDefaultEnv(): EnvKey {
   return isTest ? 'dev' : 'product';
 }
 
-type Platforms = 'ios' | 'android';
+type Platforms = 'ios' | 'android' | 'web';
 interface ScriptTarget {
   name: string;
   production: string;
 }
 
-const scriptKey: 'product' | 'dev' = isTest ? 'dev' : 'product';
+// A build against the local server uses the local update service, so its check runs there.
+const scriptKey: 'product' | 'dev' | 'mock' = buildEnv === 'mock' ? 'mock' : isTest ? 'dev' : 'product';
 
 const Config = {
   config: envRecords[buildDefaultEnv()] as EnvRecord,
@@ -64,6 +65,7 @@ const Config = {
     key: scriptKey,
     ios: settings.scriptUpdate[scriptKey].ios,
     android: settings.scriptUpdate[scriptKey].android,
+    web: (settings.scriptUpdate[scriptKey] as { web?: ScriptTarget }).web,
   } as { key: string } & Partial<Record<Platforms, ScriptTarget>>,
   minAppId: settings.minAppId,
   AppId: settings.AppId,

@@ -24,6 +24,8 @@ export const settings = {
   usageHost: env.EXPO_PUBLIC_USAGE_HOST || '',
   /** Identity, contract and agreement pages. */
   pageHost: env.EXPO_PUBLIC_PAGE_HOST || '',
+  /** Browser builds: a fixed position "lat,lng" used instead of asking the browser. */
+  webLocation: env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {
     product: {
       ios: { name: 'Orbel-ios', production: env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_IOS || 'PLACEHOLDERxPRODUCTxIOSxDEPLOYMENTxKEY' },
@@ -39,8 +41,21 @@ export const settings = {
         production: env.EXPO_PUBLIC_DEPLOY_KEY_DEV_ANDROID || 'PLACEHOLDERxTESTxANDROIDxDEPLOYMENTxK',
       },
     },
-    /** Public key (PEM, Ed25519) that script packages must be signed with. */
-    publicKey: env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY || '',
+    /** Demo and test builds against the local server (`EXPO_PUBLIC_APP_ENV=mock`). */
+    mock: {
+      ios: { name: 'kestrove_local_ios', production: 'LocalKestroveIosDeploymentKey00000001' },
+      android: { name: 'kestrove_local_android', production: 'LocalKestroveAndroidDeploymentKey0002' },
+      web: { name: 'kestrove_local_web', production: 'LocalKestroveWebDeploymentKey00000003' },
+    },
+    /** Base address of the script-update service; empty means the current environment's API host. */
+    server: env.EXPO_PUBLIC_UPDATE_SERVER || '',
+    /**
+     * Public key (PEM or base64, Ed25519) that script packages must be signed with.
+     * The default is the local server's test key; a release build sets its own.
+     */
+    publicKey:
+      env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY ||
+      '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEAoWj5KnTwPuRKw0hLyV98zTn9D+hAEmKI4BxQQa2L79I=\n-----END PUBLIC KEY-----',
   },
   minAppId: env.EXPO_PUBLIC_MIN_APP_ID || 'gh_placeholder',
   AppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx_placeholder',

@@ -1,0 +1,162 @@
+import http from 'node:http';
+import { startServer, RunningServer } from '../../../server/app';
+import { localDeploymentKeys } from '../../../server/fixtures/update/packages';
+import { testPublicKeyPem } from '../../../server/fixtures/update/keys';
+import {
+  createScriptUpdater,
+  parsePublicKey,
+  UpdateStatus,
+  verifyPackage,
+  type DownloadProgress,
+  type Installer,
+  type RemotePackage,
+  type Transport,
+} from '../scriptUpdateCore';
+import { settings } from '../../config/settings';
+
+// The jest environment replaces fetch, so these tests talk to the local server over node:http.
+function get(url: string, onChunk?: (received: number, total: number) => void): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        const total = Number(res.headers['content-length']) || 0;
+        const parts: Buffer[] = [];
+        let received = 0;
+        res.on('data', (c: Buffer) => {
+          parts.push(c);
+          received += c.length;
+          onChunk?.(received, total);
+        });
+        res.on('end', () => (res.statusCode === 200 ? resolve(Buffer.concat(parts)) : reject(new Error('http ' + res.statusCode))));
+      })
+      .on('error', reject);
+  });
+}
+
+const transport: Transport = {
+  getJson: async (url) => JSON.parse((await get(url)).toString('utf8')),
+  download: async (url, onProgress) => new Uint8Array(await get(url, (r, t) => onProgress({ receivedBytes: r, totalBytes: t }))),
+};
+
+function memoryInstaller() {
+  const state = { label: '', installed: [] as { label: string; size: number }[], restarts: 0 };
+  const installer: Installer = {
+    currentLabel: async () => state.label,
+    async install(pkg: RemotePackage, bytes: Uint8Array) {
+      state.label = pkg.label;
+      state.installed.push({ label: pkg.label, size: bytes.length });
+    },
+    restart() {
+      state.restarts += 1;
+    },
+  };
+  return { state, installer };
+}
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.reset());
+
+function updater(installer: Installer, publicKey = testPublicKeyPem) {
+  return createScriptUpdater({ serverUrl: () => server.url, publicKey: () => publicKey, transport, installer, restartDelayMs: 0 });
+}
+
+const KEY = localDeploymentKeys.android;
+
+test('the app trusts the local server key by default', () => {
+  expect(parsePublicKey(settings.scriptUpdate.publicKey)).toEqual(parsePublicKey(testPublicKeyPem));
+  expect(parsePublicKey(testPublicKeyPem)).toHaveLength(32);
+});
+
+test('a good package installs with its progress reported, then the app restarts', async () => {
+  const { state, installer } = memoryInstaller();
+  const u = updater(installer);
+  const pkg = await u.checkForUpdate(KEY);
+  expect(pkg).toMatchObject({ label: 'v3', deploymentKey: KEY });
+  expect(pkg!.packageSize).toBeGreaterThan(100000);
+
+  const statuses: string[] = [];
+  const progress: DownloadProgress[] = [];
+  const last = await u.sync({ deploymentKey: KEY, installMode: 'immediate' }, (s) => statuses.push(s), (p) => progress.push(p));
+
+  expect(last).toBe(UpdateStatus.INSTALLED);
+  expect(statuses).toEqual(['checking', 'downloading', 'installing', 'installed']);
+  expect(progress.length).toBeGreaterThan(1);
+  const end = progress[progress.length - 1];
+  expect(end.receivedBytes).toBe(pkg!.packageSize);
+  expect(end.totalBytes).toBe(pkg!.packageSize);
+  expect(progress.map((p) => p.receivedBytes)).toEqual([...progress.map((p) => p.receivedBytes)].sort((a, b) => a - b));
+  expect(state.installed).toEqual([{ label: 'v3', size: pkg!.packageSize }]);
+  expect(state.restarts).toBe(1);
+
+  // Installed: the service has nothing further for this key.
+  expect(await u.checkForUpdate(KEY)).toBeNull();
+});
+
+test.each([
+  ['bytes changed after signing', { tampered: true }, testPublicKeyPem],
+  ['signed by another key', {}, 'MCowBQYDK2VwAyEA' + Buffer.alloc(32, 7).toString('base64')],
+  ['no public key configured', {}, ''],
+])('a package is refused when %s', async (_name, control, publicKey) => {
+  await new Promise<void>((resolve) => {
+    const body = JSON.stringify(control);
+    const req = http.request(server.url + '/__mock/version', { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve());
+    });
+    req.end(body);
+  });
+  const { state, installer } = memoryInstaller();
+  const statuses: string[] = [];
+  const last = await updater(installer, publicKey).sync({ deploymentKey: KEY }, (s) => statuses.push(s));
+  expect(last).toBe(UpdateStatus.ERROR);
+  expect(statuses).toEqual(['checking', 'downloading', 'installing', 'error']);
+  expect(state.installed).toEqual([]);
+  expect(state.label).toBe('');
+  expect(state.restarts).toBe(0);
+});
+
+test('a package for one deployment key does not verify under another', async () => {
+  const { installer } = memoryInstaller();
+  const u = updater(installer);
+  const pkg = await u.checkForUpdate(localDeploymentKeys.ios);
+  const bytes = await get(pkg!.downloadUrl);
+  expect(verifyPackage(pkg!, new Uint8Array(bytes), testPublicKeyPem)).toBe(true);
+  expect(verifyPackage({ ...pkg!, deploymentKey: KEY }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
+  expect(verifyPackage({ ...pkg!, label: 'v4' }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
+});
+
+test('an unknown deployment key or an unreachable service fails the check', async () => {
+  const { installer } = memoryInstaller();
+  await expect(updater(installer).checkForUpdate('NoSuchKey')).rejects.toThrow();
+  await expect(updater(installer).checkForUpdate('')).rejects.toThrow();
+  const statuses: string[] = [];
+  const down = createScriptUpdater({ serverUrl: () => 'http://127.0.0.1:1', publicKey: () => testPublicKeyPem, transport, installer });
+  expect(await down.sync({ deploymentKey: KEY }, (s) => statuses.push(s))).toBe('error');
+});
+
+test('a restart asked for while restarts are forbidden waits until they are allowed again', async () => {
+  const { state, installer } = memoryInstaller();
+  const u = updater(installer);
+  u.disallowRestart();
+  u.disallowRestart();
+  await u.sync({ deploymentKey: KEY, installMode: 'immediate' });
+  expect(state.installed).toHaveLength(1);
+  u.allowRestart();
+  expect(state.restarts).toBe(0);
+  u.allowRestart();
+  expect(state.restarts).toBe(1);
+  u.allowRestart();
+  expect(state.restarts).toBe(1);
+});
+
+test('a second sync while one runs does nothing', async () => {
+  const { state, installer } = memoryInstaller();
+  const u = updater(installer);
+  const [a, b] = await Promise.all([u.sync({ deploymentKey: KEY }), u.sync({ deploymentKey: KEY })]);
+  expect([a, b].sort()).toEqual(['in_progress', 'installed']);
+  expect(state.installed).toHaveLength(1);
+});

@@ -1,0 +1,79 @@
+import { DevSettings } from 'react-native';
+import Config from '../config';
+import { settings } from '../config/settings';
+import { keyValue } from './keyValue';
+import { createScriptUpdater, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+
+export * from './scriptUpdateCore';
+
+/** Kept outside the storage registry: logging out must not forget which script runs. */
+export const INSTALLED_LABEL_KEY = 'script_update_label';
+/** Folder (under the documents folder) of verified script packages. */
+export const PACKAGE_DIR = 'script-update';
+
+const transport: Transport = {
+  async getJson(url) {
+    const res = await fetch(url);
+    return res.json();
+  },
+  // The phone's fetch has no streamed body; XMLHttpRequest reports progress.
+  download(url, onProgress) {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', url);
+      xhr.responseType = 'arraybuffer';
+      xhr.onprogress = (e) => onProgress({ receivedBytes: e.loaded, totalBytes: e.lengthComputable ? e.total : 0 });
+      xhr.onload = () => {
+        if (xhr.status >= 200 && xhr.status < 300 && xhr.response) resolve(new Uint8Array(xhr.response as ArrayBuffer));
+        else reject(new Error('download failed: ' + xhr.status));
+      };
+      xhr.onerror = () => reject(new Error('download failed'));
+      xhr.send();
+    });
+  },
+};
+
+/*
+ * expo-updates brings its own manifests and signing, which cannot verify our
+ * Ed25519 packages before they are applied, so the phone keeps this small
+ * variant: a verified package is written to the documents folder and marked
+ * as installed; the host loads the marked bundle when the app starts again.
+ */
+const installer: Installer = {
+  currentLabel: async () => (await keyValue.getItem(INSTALLED_LABEL_KEY).catch(() => null)) || '',
+  async install(pkg, bytes) {
+    // Loaded here so screens and tests that never install do not need the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fs = require('expo-file-system') as typeof import('expo-file-system');
+    const dir = new fs.Directory(fs.Paths.document, PACKAGE_DIR);
+    if (!dir.exists) dir.create({ intermediates: true });
+    const file = new fs.File(dir, pkg.label.replace(/[^\w.-]/g, '_') + '.bundle');
+    file.write(bytes);
+    await keyValue.setItem(INSTALLED_LABEL_KEY, pkg.label);
+  },
+  restart() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Updates = require('expo-updates') as typeof import('expo-updates');
+    Updates.reloadAsync().catch(() => DevSettings.reload());
+  },
+};
+
+let impl: ScriptUpdateService = createScriptUpdater({
+  serverUrl: () => settings.scriptUpdate.server || Config.config.host,
+  publicKey: () => settings.scriptUpdate.publicKey,
+  transport,
+  installer,
+});
+
+export const scriptUpdate: ScriptUpdateService = {
+  checkForUpdate: (key) => impl.checkForUpdate(key),
+  sync: (o, s, p) => impl.sync(o, s, p),
+  disallowRestart: () => impl.disallowRestart(),
+  allowRestart: () => impl.allowRestart(),
+  restartApp: () => impl.restartApp(),
+  currentLabel: () => impl.currentLabel(),
+};
+
+export function installScriptUpdate(next: ScriptUpdateService): void {
+  impl = next;
+}

@@ -1,0 +1,57 @@
+import Config from '../config';
+import { settings } from '../config/settings';
+import { keyValue } from './keyValue';
+import { createScriptUpdater, readWithProgress, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+
+export * from './scriptUpdateCore';
+
+/** Kept outside the storage registry: logging out must not forget which script runs. */
+export const INSTALLED_LABEL_KEY = 'script_update_label';
+
+const transport: Transport = {
+  async getJson(url) {
+    const res = await fetch(url, { cache: 'no-store' });
+    return res.json();
+  },
+  async download(url, onProgress) {
+    const res = await fetch(url, { cache: 'no-store' });
+    if (!res.ok) throw new Error('download failed: ' + res.status);
+    const total = Number(res.headers.get('content-length')) || 0;
+    if (res.body) return readWithProgress(res.body as any, total, onProgress);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    onProgress({ receivedBytes: bytes.length, totalBytes: bytes.length });
+    return bytes;
+  },
+};
+
+// The page's script comes from the server that serves it, so installing a
+// verified package records it as the running one and reloading picks it up.
+const installer: Installer = {
+  currentLabel: async () => (await keyValue.getItem(INSTALLED_LABEL_KEY).catch(() => null)) || '',
+  async install(pkg) {
+    await keyValue.setItem(INSTALLED_LABEL_KEY, pkg.label);
+  },
+  restart() {
+    if (typeof window !== 'undefined') window.location.reload();
+  },
+};
+
+let impl: ScriptUpdateService = createScriptUpdater({
+  serverUrl: () => settings.scriptUpdate.server || Config.config.host,
+  publicKey: () => settings.scriptUpdate.publicKey,
+  transport,
+  installer,
+});
+
+export const scriptUpdate: ScriptUpdateService = {
+  checkForUpdate: (key) => impl.checkForUpdate(key),
+  sync: (o, s, p) => impl.sync(o, s, p),
+  disallowRestart: () => impl.disallowRestart(),
+  allowRestart: () => impl.allowRestart(),
+  restartApp: () => impl.restartApp(),
+  currentLabel: () => impl.currentLabel(),
+};
+
+export function installScriptUpdate(next: ScriptUpdateService): void {
+  impl = next;
+}
