@@ -13,7 +13,7 @@ function hashName(name: string): number {
 
 export function makeToneWav(name: string, ms = 240): Buffer {
   const samples = Math.round((RATE * ms) / 1000);
-  const freq = 440 + (hashName(name) % 12) * 40;
+  const freq = 330 + (hashName(name) % 23) * 30;
   const data = Buffer.alloc(samples * 2);
   const fade = Math.round(RATE * 0.02);
   for (let i = 0; i < samples; i++) {
