@@ -1,0 +1,298 @@
+import { Platform } from 'react-native';
+import Config, { envRecords } from '../config';
+import { v, isBeta } from '../config/build';
+import { settings } from '../config/settings';
+import { device } from '../platform/device';
+import Loading from '../components/Loading';
+import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
+import { getData, StorageKeys } from '../utils/Storage';
+import { getCurShopId, isLostSession, setRequestId, showToast } from '../utils/Utils';
+import { getStorageGPS } from '../utils/RNLocation';
+import { sysLog } from '../utils/log';
+import { redact } from '../utils/redact';
+import { safeJson } from '../utils/safeJson';
+import { httpClient, HttpRequest } from './client';
+
+export { installHttpClient } from './client';
+
+export const DEFAULT_TIMEOUT = 12000;
+export const TEXT_TIMEOUT = '请求超时～';
+export const TEXT_UNPARSABLE = '请求结果解析错误，请联系客服！！';
+export const TEXT_UNPARSABLE_LOG = 'API JSON 解释错误!!!';
+export const TEXT_LOST_SESSION = '登录异常';
+export const TEXT_SERVER_ERROR = '\u0008服务器异常';
+export const TEXT_NO_NETWORK = '网络连接异常，请检查网络设置';
+export const TEXT_CLIENT_TIMEOUT = '网络连接超时';
+export const TEXT_FAILURE_PREFIX = '服务器开小差了！error_msg: ';
+
+export interface FetchOptions {
+  url?: string;
+  method?: string;
+  headers?: Record<string, string>;
+  timeout?: number;
+  data?: any;
+  params?: Record<string, any>;
+  onError?: ((result: any) => unknown) | false;
+  /** Background reports: no toast and no logout on failure (the reply and the record are unchanged). */
+  quiet?: boolean;
+}
+
+export interface ApiReply<R = any> {
+  status?: 'success' | 'error' | string;
+  result?: R;
+  fetch?: Fetch;
+  [k: string]: any;
+}
+
+export type BaseQuery = {
+  _version: string;
+  _device: string;
+  _v: string;
+  _ua: string;
+  _beta: string;
+  tc_mobile_device: string;
+};
+
+let baseQuery: Promise<BaseQuery> | null = null;
+
+/** The common query, made once per run. */
+export function getBaseQuery(): Promise<BaseQuery> {
+  if (!baseQuery) {
+    baseQuery = device
+      .getUniqueId()
+      .catch(() => '')
+      .then((id) => ({
+        _version: Platform.OS + '-' + device.appVersion,
+        _device: 'quintar',
+        _v: v,
+        _ua: [device.systemName, device.systemVersion, device.brand, device.model].map((s) => s || '').join('|'),
+        _beta: String(isBeta),
+        tc_mobile_device: id || '',
+      }));
+  }
+  return baseQuery;
+}
+
+/** A path holding one of these is already a full address and is used as it is. */
+export function isFullAddress(url: string): boolean {
+  return url.includes('http') || url.includes('192.168') || url.includes('localhost');
+}
+
+function originOf(url: string): string {
+  const m = /^(https?):\/\/([^/?#]+)/i.exec(url.trim());
+  return m ? (m[1] + '://' + m[2]).toLowerCase() : '';
+}
+
+/**
+ * Hosts of the app's own settings. Only these receive the session id, the device
+ * id and the position; any other full address gets the request without them.
+ */
+export function isOwnHost(url: string): boolean {
+  const origin = originOf(url);
+  if (!origin) return false;
+  const hosts: string[] = [Config.config.host, Config.config.logHost, settings.usageHost, settings.pageHost];
+  for (const rec of Object.values(envRecords)) hosts.push(rec.host, rec.logHost);
+  return hosts.some((h) => !!h && originOf(h) === origin);
+}
+
+/** Body fields and headers that never go into a request-error record. */
+export const RECORD_SECRET_FIELDS = [
+  'password',
+  'old_password',
+  'new_password',
+  'confirm_password',
+  'code',
+  'mc_mobile_code',
+  'tc_temp_code',
+  'refund_code',
+];
+export const RECORD_SECRET_HEADERS = ['topsession', 'vt-uuid'];
+
+function without(rec: unknown, keys: string[]): unknown {
+  if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return rec;
+  const out: Record<string, unknown> = {};
+  for (const [k, val] of Object.entries(rec as Record<string, unknown>)) if (!keys.includes(k.toLowerCase())) out[k] = val;
+  return out;
+}
+
+export function buildQueryString(query: Record<string, unknown>, url: string): string {
+  const keys = Object.keys(query);
+  if (!keys.length) return '';
+  const text = '?' + keys.map((k) => k + '=' + encodeURIComponent(String(query[k]))).join('&');
+  return url.includes('?') ? text.replace(/\?/g, '&') : text;
+}
+
+export default class Fetch {
+  orgUrl: string;
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data: any;
+  timeout: number;
+  params: Record<string, any>;
+  onError: ((result: any) => unknown) | false;
+  quiet: boolean;
+  options: { method: string; credentials: 'same-origin'; dataType: 'json'; timeout: number; headers?: Record<string, string>; body?: string };
+  request_id: string;
+  /** The query and final address of the last send, for records and tests. */
+  queryObj: Record<string, unknown> = {};
+  fullUrl = '';
+
+  constructor({ url = '', method = 'GET', headers = {}, timeout = DEFAULT_TIMEOUT, data = {}, params = {}, onError = () => true, quiet = false }: FetchOptions = {}) {
+    this.orgUrl = url;
+    this.url = isFullAddress(url) ? url : Config.config.host + url;
+    this.method = String(method).toUpperCase();
+    this.headers = { 'Content-Type': 'application/json; charset=utf-8', ...headers };
+    this.data = data;
+    this.timeout = timeout;
+    this.params = params;
+    this.onError = onError;
+    this.quiet = quiet;
+    this.options = { method, credentials: 'same-origin', dataType: 'json', timeout };
+    this.request_id = setRequestId();
+  }
+
+  private async prepare() {
+    const own = isOwnHost(this.url);
+    const [base, shopId, gps, uuid] = await Promise.all([
+      getBaseQuery(),
+      getCurShopId(),
+      own ? getStorageGPS() : Promise.resolve(''),
+      own ? getData(StorageKeys.UUID) : Promise.resolve(''),
+    ]);
+    const query: Record<string, unknown> = {
+      ...base,
+      ...this.params,
+      timestamp: Math.floor(Date.now() / 1000),
+      gps,
+      __shop_id: shopId || '',
+      shop_id: shopId || '',
+      request_id: this.request_id,
+    };
+    const headers: Record<string, string> = { ...this.headers };
+    if (own) headers['vt-uuid'] = uuid || '';
+    else {
+      delete query.tc_mobile_device;
+      delete query.gps;
+    }
+    let body = '';
+    try {
+      body = JSON.stringify(this.data ?? {}) ?? '';
+    } catch {
+      body = '';
+    }
+    return { query, headers, body };
+  }
+
+  private record(level: 'warn' | 'error', err_msg: string, originRes: unknown, sent: HttpRequest, extra: Record<string, unknown> = {}) {
+    const content: Record<string, unknown> = { ...sent, headers: without(sent.headers, RECORD_SECRET_HEADERS) };
+    if ('body' in sent) {
+      let data: unknown = this.data;
+      if (data && typeof data === 'object') data = without(data, RECORD_SECRET_FIELDS);
+      content.body = safeJson(data ?? {});
+    }
+    const rec = {
+      message: {
+        err_msg: err_msg || '',
+        content,
+        query: { ...this.queryObj },
+        url: this.fullUrl,
+        originRes: originRes && typeof originRes === 'object' ? originRes : {},
+        ...extra,
+      },
+      category: 'requestError',
+      file: 'FetchUtil/index',
+      level,
+    };
+    void sysLog({ data: rec }).finally(() => console.log('requestError', redact(rec)));
+  }
+
+  async dofetch(): Promise<ApiReply> {
+    const { query, headers, body } = await this.prepare();
+    this.queryObj = query;
+    this.fullUrl = this.url + buildQueryString(query, this.url);
+    const sent: HttpRequest = { ...this.options, headers };
+    if (this.method === 'POST') sent.body = body;
+    this.options.headers = headers;
+    if (this.method === 'POST') this.options.body = body;
+
+    Loading.show();
+    let hidden = false;
+    const hideOnce = () => {
+      if (!hidden) {
+        hidden = true;
+        Loading.hide();
+      }
+    };
+
+    type Outcome = { kind: 'reply'; text: string } | { kind: 'timeout' } | { kind: 'fail'; error: unknown };
+    const outcome = await new Promise<Outcome>((resolve) => {
+      // Whichever comes first decides; a late reply is read and dropped.
+      const timer = setTimeout(() => resolve({ kind: 'timeout' }), this.timeout);
+      httpClient(this.fullUrl, sent).then(
+        (r) => {
+          clearTimeout(timer);
+          resolve({ kind: 'reply', text: r.text });
+        },
+        (error) => {
+          clearTimeout(timer);
+          resolve({ kind: 'fail', error });
+        },
+      );
+    });
+    hideOnce();
+
+    if (outcome.kind === 'fail') return this.failed(outcome.error, sent);
+
+    let reply: ApiReply;
+    if (outcome.kind === 'timeout') {
+      reply = { status: 'error', result: { error_msg: TEXT_TIMEOUT } };
+    } else {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(outcome.text);
+      } catch {
+        parsed = undefined;
+      }
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) reply = parsed as ApiReply;
+      else {
+        this.toast(TEXT_UNPARSABLE);
+        this.record('error', TEXT_UNPARSABLE_LOG, {}, sent);
+        reply = {};
+      }
+    }
+
+    console.log('reply', this.orgUrl, redact(reply));
+    if (reply.status === 'error') {
+      const result = reply.result && typeof reply.result === 'object' ? reply.result : {};
+      const msg = typeof result.error_msg === 'string' ? result.error_msg : result.error_msg == null ? '' : String(result.error_msg);
+      this.record('warn', msg, reply.result, sent);
+      if (isLostSession(result)) {
+        if (!this.quiet) DeviceEventListener.emit(BusEvents.LOGOUT, { need_post: false });
+        this.toast(msg || TEXT_LOST_SESSION);
+      } else if (typeof this.onError === 'function' && this.onError(result)) {
+        this.toast(msg || TEXT_SERVER_ERROR);
+      }
+    }
+    reply.fetch = this;
+    return reply;
+  }
+
+  private toast(text: string) {
+    if (!this.quiet) showToast(text, 'center');
+  }
+
+  private failed(error: unknown, sent: HttpRequest): ApiReply {
+    const message = error instanceof Error ? error.message : (error as { message?: unknown })?.message;
+    let text: string;
+    if (message === 'noNetwork') text = TEXT_NO_NETWORK;
+    else if (message === 'timeout') text = TEXT_CLIENT_TIMEOUT;
+    // An Error prints as "{}"; its name and message say what went wrong.
+    else text = TEXT_FAILURE_PREFIX + safeJson(error instanceof Error ? { name: error.name, message: error.message } : error);
+    this.toast(text);
+    this.record('error', text, {}, sent, error instanceof Error ? { error: { name: error.name, message: error.message, stack: error.stack } } : {});
+    return { status: 'error', result: { error_msg: text } };
+  }
+}
+
+export { Fetch };

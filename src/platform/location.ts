@@ -1,0 +1,70 @@
+import * as ExpoLocation from 'expo-location';
+
+/** A position as the location service gives it. */
+export interface LocationRecord {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+  altitude?: number | null;
+  timestamp?: number;
+  [k: string]: unknown;
+}
+
+export interface LocationService {
+  /** Whether foreground ("when in use" / coarse) location is allowed. */
+  checkPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  /** The latest known position, or null when none comes within `timeoutMs`. */
+  getLatest(timeoutMs: number): Promise<LocationRecord | null>;
+  configure(opts: { distanceFilter: number }): void;
+}
+
+export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const t = setTimeout(() => resolve(null), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(t);
+        resolve(null);
+      },
+    );
+  });
+}
+
+let distanceFilter = 0;
+
+const phoneLocation: LocationService = {
+  async checkPermission() {
+    const r = await ExpoLocation.getForegroundPermissionsAsync();
+    return r.granted;
+  },
+  async requestPermission() {
+    const r = await ExpoLocation.requestForegroundPermissionsAsync();
+    return r.granted;
+  },
+  async getLatest(timeoutMs) {
+    const pos = await withTimeout(ExpoLocation.getLastKnownPositionAsync({ requiredAccuracy: distanceFilter || undefined }), timeoutMs);
+    if (!pos) return null;
+    return { ...pos.coords, timestamp: pos.timestamp };
+  },
+  configure(opts) {
+    distanceFilter = opts.distanceFilter;
+  },
+};
+
+let impl: LocationService = phoneLocation;
+
+export const location: LocationService = {
+  checkPermission: () => impl.checkPermission(),
+  requestPermission: () => impl.requestPermission(),
+  getLatest: (ms) => impl.getLatest(ms),
+  configure: (o) => impl.configure(o),
+};
+
+export function installLocation(next: LocationService): void {
+  impl = next;
+}

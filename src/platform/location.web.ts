@@ -1,0 +1,67 @@
+import { settings } from '../config/settings';
+import { withTimeout, type LocationRecord, type LocationService } from './location';
+
+export type { LocationRecord, LocationService } from './location';
+export { withTimeout } from './location';
+
+// A fixed position from the settings ("lat,lng") stands in for a device fix in demos and tests.
+function fixedPosition(): LocationRecord | null {
+  const text = settings.webLocation;
+  if (!text) return null;
+  const [lat, lng] = text.split(',').map((s) => Number(s.trim()));
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+function geo(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+function current(timeoutMs: number): Promise<LocationRecord | null> {
+  const g = geo();
+  if (!g) return Promise.resolve(null);
+  return withTimeout(
+    new Promise<LocationRecord>((resolve, reject) =>
+      g.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp }),
+        reject,
+        { maximumAge: Infinity, timeout: timeoutMs },
+      ),
+    ),
+    timeoutMs,
+  );
+}
+
+const browserLocation: LocationService = {
+  async checkPermission() {
+    if (fixedPosition()) return true;
+    try {
+      const status = await navigator.permissions.query({ name: 'geolocation' as PermissionName });
+      return status.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async requestPermission() {
+    if (fixedPosition()) return true;
+    // Asking for a position is what makes the browser show its prompt.
+    const pos = await current(30000);
+    return !!pos;
+  },
+  async getLatest(timeoutMs) {
+    return fixedPosition() ?? current(timeoutMs);
+  },
+  configure() {},
+};
+
+let impl: LocationService = browserLocation;
+
+export const location: LocationService = {
+  checkPermission: () => impl.checkPermission(),
+  requestPermission: () => impl.requestPermission(),
+  getLatest: (ms) => impl.getLatest(ms),
+  configure: (o) => impl.configure(o),
+};
+
+export function installLocation(next: LocationService): void {
+  impl = next;
+}

@@ -1,0 +1,214 @@
+import Config from '../config';
+import { v } from '../config/build';
+import { settings } from '../config/settings';
+import { device } from '../platform/device';
+import { getData, StorageKeys } from './Storage';
+import { getCurShopId, getDeviceID, setRequestId } from './Utils';
+import { getStorageGPS } from './RNLocation';
+import { redact } from './redact';
+import { safeJson } from './safeJson';
+
+export const LOG_PROJECT = 'ksw.app';
+export const USAGE_APP_NAME = 'shop-app-rn';
+/** Usage page and event names carry the app's short name. */
+export const USAGE_PREFIX = 'Kestrove';
+export const REQUEST_ERROR = 'requestError';
+const POST_TIMEOUT_MS = 12000;
+
+export interface LogInput {
+  message?: Record<string, unknown> | string;
+  category?: string;
+  file?: string;
+  level?: 'info' | 'warning' | 'warn' | 'error' | string;
+  traces?: string;
+  [k: string]: unknown;
+}
+
+export interface UsageInput {
+  current_page?: string;
+  event_name?: string;
+  extra?: Record<string, unknown>;
+  [k: string]: unknown;
+}
+
+// Read once: the device does not change while the app runs.
+const deviceInfo = {
+  systemName: device.systemName || '',
+  version: device.systemVersion || '',
+  brand: device.brand || '',
+  model: device.model || '',
+};
+let uniqueId: Promise<string> | null = null;
+function deviceId(): Promise<string> {
+  if (!uniqueId) uniqueId = device.getUniqueId().catch(() => '');
+  return uniqueId;
+}
+
+async function loginRecord(): Promise<Record<string, any>> {
+  const text = await getData(StorageKeys.USER_INFO);
+  if (!text) return {};
+  try {
+    const rec = JSON.parse(text);
+    return rec && typeof rec === 'object' ? rec : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Level sent to the collector: errors count as warnings unless they are request errors. */
+export function sentLevel(level: unknown, category: unknown): string {
+  const l = level === undefined || level === null || level === '' ? 'info' : String(level);
+  return l === 'error' && category !== REQUEST_ERROR ? 'warn' : l;
+}
+
+export function prefixed(name: unknown): unknown {
+  if (typeof name !== 'string' || !name || name.includes(USAGE_PREFIX)) return name;
+  return USAGE_PREFIX + '_' + name;
+}
+
+async function baseLogMessage(): Promise<Record<string, unknown>> {
+  const [user, gps, shop_id, id, uuid, device_id_android] = await Promise.all([
+    loginRecord(),
+    getStorageGPS().catch(() => '0,0'),
+    getCurShopId(),
+    deviceId(),
+    getData(StorageKeys.UUID),
+    getDeviceID().catch(() => ''),
+  ]);
+  const orbel = user.group_type === 'orbel';
+  return {
+    role: user.role,
+    version: v,
+    gps,
+    err_msg: '',
+    shop_id,
+    device_info: { ...deviceInfo, device_id: id },
+    device_id: id,
+    uuid,
+    device_id_android,
+    channel_list: (user.channel_list ?? '') + '_' + device_id_android + (orbel ? '_vip' : ''),
+    channel_list_qp: 'shop_id_' + shop_id + '_' + uuid + '_vip',
+    is_orbel_vip: orbel,
+    origin_res: {},
+  };
+}
+
+async function logQuery(): Promise<string> {
+  const [shop_id, uuid] = await Promise.all([getCurShopId(), getData(StorageKeys.UUID)]);
+  return [
+    'shop_id=' + shop_id,
+    'uuid=' + uuid,
+    'version=v' + device.appVersion,
+    'timestamp=' + Math.floor(Date.now() / 1000),
+    'request_id=' + setRequestId(),
+  ].join('&');
+}
+
+/** The uuid in a log query, for console lines. */
+const hideUuid = (url: string) => url.replace(/([?&]uuid=)[^&]*/g, '$1***');
+
+async function post(url: string, uuid: string | number, body: unknown): Promise<any> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  const timer = controller ? setTimeout(() => controller.abort(), POST_TIMEOUT_MS) : null;
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'vt-uuid': String(uuid), 'Content-Type': 'application/json; charset=utf-8' },
+      credentials: 'same-origin',
+      body: safeJson(body),
+      signal: controller?.signal,
+    });
+    return await res.json();
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/** Sends one technical log record to the log collector; never throws. */
+export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> {
+  let url = '';
+  try {
+    url = Config.config.logHost + '/collect/error';
+    const input: LogInput = { ...(data || {}) };
+    const [base, query] = await Promise.all([baseLogMessage(), logQuery()]);
+    const own = input.message;
+    const extra = own && typeof own === 'object' ? own : own === undefined || own === null || own === '' ? {} : { err_msg: String(own) };
+    // Secrets the caller may have put in its message stay out of the record.
+    const message = safeJson({ ...base, ...redact(extra) });
+    const uuid = (/uuid=([^&]*)/.exec(query) || [])[1] || 0;
+    const body: Record<string, unknown> = {
+      project: LOG_PROJECT,
+      level: 'info',
+      category: '',
+      file: '',
+      line: '',
+      message,
+      traces: '',
+      xdebug: '',
+      uuid,
+      ...input,
+    };
+    body.message = message;
+    body.level = sentLevel(input.level, input.category);
+    url = url + '?' + query;
+    const reply = await post(url, uuid, body);
+    if (!reply || reply.result !== 'success') console.log('日志上传失败');
+  } catch (e) {
+    console.log('syslog error: ' + safeJson(e) + '; full_url:' + hideUuid(url));
+  }
+}
+
+/** Sends one usage event to the usage collector; never throws. */
+export async function qivSend({ data }: { data?: UsageInput } = {}): Promise<void> {
+  let url = '';
+  try {
+    url = (settings.usageHost || Config.config.logHost) + '/pv-event/collect?request_id=' + setRequestId();
+    const gps = await getStorageGPS().catch(() => '0,0');
+    const [shop_id, user, uuid, session_id] = await Promise.all([
+      getCurShopId(),
+      loginRecord(),
+      getData(StorageKeys.UUID),
+      getData(StorageKeys.SESSION_ID),
+    ]);
+    const base = {
+      app_name: USAGE_APP_NAME,
+      app_version: v,
+      shop_id,
+      role: user.role,
+      uuid,
+      session_id,
+      city_id: '',
+      current_page: '',
+      device_location: '',
+      device_name: '',
+      device_os: '',
+      device_os_version: 0,
+      device_pixel_ratio: 0,
+      device_screen_height: 0,
+      device_screen_width: 0,
+      device_wx_sdk_version: 0,
+      device_wx_version: 0,
+      event_name: '',
+      event_type: 'event',
+      gps_city: '',
+      no_city: 0,
+      previous_page: '',
+      session_depth: 1,
+      session_scene: -1,
+      user_network: '',
+      device_info: '',
+      extra: {},
+    };
+    const input: UsageInput = { ...(data || {}) };
+    if ('event_name' in input) input.event_name = prefixed(input.event_name) as string;
+    if ('current_page' in input) input.current_page = prefixed(input.current_page) as string;
+    input.extra = { ...(input.extra || {}), gps };
+    const reply = await post(url, uuid, { payloads: [{ ...base, ...input }] });
+    if (!reply || reply.succ !== 1) console.log('打点失败');
+  } catch (e) {
+    console.log('qiv error: ' + safeJson(e) + '; full_url:' + url);
+  }
+}
+
+const log = { sysLog, qivSend };
+export default log;
