@@ -1,15 +1,18 @@
-// npm run bench: runs each bench/<name>/run.mjs in turn; each prints its own figures and ratios.
+// npm run bench: runs every bench/*.bench.mjs in turn; each prints its own figures and ratio.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 
 const dir = import.meta.dirname;
+const only = process.argv[2];
+const files = fs
+  .readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.mjs') && (!only || f.includes(only)))
+  .sort();
 let failed = 0;
-for (const name of fs.readdirSync(dir).sort()) {
-  const script = path.join(dir, name, 'run.mjs');
-  if (!fs.existsSync(script)) continue;
-  console.log(`\n=== ${name} ===`);
-  const r = spawnSync(process.execPath, [script, ...process.argv.slice(2)], { stdio: 'inherit' });
-  if (r.status !== 0) failed++;
+for (const f of files) {
+  console.log(`\n=== ${f} ===`);
+  const r = spawnSync(process.execPath, [path.join(dir, f)], { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+  if (r.status !== 0) failed += 1;
 }
 process.exit(failed ? 1 : 0);

@@ -3,7 +3,7 @@
 // step per frame at two speeds, counting frames where a sample point of the viewport shows no row
 // (blank), frames longer than 25 ms, and how far the scroll got. The reference is FlatList given the
 // fixed row height (getItemLayout), as the order lists would use it; ratios are against it, same run.
-//   node bench/list/run.mjs [--rounds N]
+//   node bench/list.bench.mjs [--rounds N]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +11,7 @@ import { execFileSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(import.meta.dirname, '..', '..');
+const root = path.resolve(import.meta.dirname, '..');
 const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 3;
 const FRAMES = 180;
@@ -33,7 +33,7 @@ function findChromium() {
 
 async function bundle(dir) {
   await build({
-    entryPoints: [path.join(import.meta.dirname, 'page.tsx')],
+    entryPoints: [path.join(import.meta.dirname, 'list', 'page.tsx')],
     bundle: true,
     minify: true,
     outfile: path.join(dir, 'page.js'),
