@@ -1,11 +1,364 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Platform } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { getStorageUserInfo, logout } from '../../actions/login';
+import { activeTheme } from '../../components/theme';
+import { LISTENER_TYPE } from '../../constants';
+import { backHandler } from '../../platform/backHandler';
+import { nativeHost } from '../../platform/nativeHost';
+import type { Subscription } from '../../platform/deviceEvents';
+import type { AppStore, RootState } from '../../store';
+import { getStore } from '../../store';
+import DeviceEventListener from '../../utils/DeviceEventListener';
+import { clearData } from '../../utils/Storage';
+import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState';
+import { INDEX_ROUTE, initialTab, ScreenComponent, stack_route_config, tab_route_config, TabEntry, visibleTabs } from './routes';
 
-// Placeholder until the route tables land.
-export default function NavContainer() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Paxoral Kestrove</Text>
-    </View>
-  );
+type Rec = Record<string, any>;
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The one list that stands for "no permission keys", so its absence never counts as a change. */
+export const EMPTY_KEYS: string[] = Object.freeze([]) as unknown as string[];
+
+/** What the navigator is built from, taken from the `Login` slice. */
+export interface NavProps {
+  group_type: unknown;
+  is_upgrade: unknown;
+  jump_to_scheme: unknown;
+  route_config: string[];
 }
+
+export function selectNavProps(state: Pick<RootState, 'Login'>): NavProps {
+  const l = (state.Login ?? {}) as Rec;
+  const rc = Array.isArray(l.route_config) && l.route_config.length ? (l.route_config as string[]) : EMPTY_KEYS;
+  return { group_type: l.group_type, is_upgrade: l.is_upgrade, jump_to_scheme: l.jump_to_scheme, route_config: rc };
+}
+
+/** The navigator is built anew when any of these changes; the key list counts by identity. */
+export function navPropsChanged(a: NavProps, b: NavProps): boolean {
+  return a.group_type !== b.group_type || a.is_upgrade !== b.is_upgrade || a.jump_to_scheme !== b.jump_to_scheme || a.route_config !== b.route_config;
+}
+
+type RouteEventKind = 'resetRoute' | 'goTo' | 'goBack' | 'routePush';
+interface RouteEvent {
+  kind: RouteEventKind;
+  to?: string;
+  index?: number;
+  params?: Rec;
+}
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function resolveOptions(Comp: ScreenComponent, navigation: any, route: any, route_config: string[]): Rec {
+  const o = Comp.navigationOptions;
+  if (typeof o === 'function') return o({ navigation, route, route_config }) ?? {};
+  return o ?? {};
+}
+
+/** Hands the current permission keys to a screen as its `route_config` property. */
+function withKeys(Comp: ScreenComponent, route_config: string[]): React.ComponentType<any> {
+  function Screen(props: Rec) {
+    return <Comp {...props} route_config={route_config} />;
+  }
+  Screen.displayName = `WithKeys(${Comp.displayName || Comp.name || 'Screen'})`;
+  return Screen;
+}
+
+interface Build {
+  id: number;
+  props: NavProps;
+  tabs: TabEntry[];
+  routeNames: Set<string>;
+  element: React.ReactElement;
+}
+
+class BuildBoundary extends React.Component<{ onFail: (e: unknown) => void; children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    this.props.onFail(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+interface State {
+  props: NavProps;
+  build: number;
+  failed: boolean;
+}
+
+/**
+ * The app's navigator: the stack of every route plus the permission-gated tabs,
+ * built anew whenever the session's keys, group type, upgrade flag or scheme flag
+ * change. Navigation and logout arrive as bus events.
+ */
+export default class NavContainer extends React.Component<object, State> {
+  static contextType = ReactReduxContext;
+
+  listener = new DeviceEventListener('NavContainer');
+  cur_route_name?: string;
+  resetParams?: Rec;
+  navRef = createNavigationContainerRef<Rec>();
+
+  private store: AppStore;
+  private navProps: NavProps;
+  /** The build whose container has reported ready; route events wait for it. */
+  private readyBuild = -1;
+  private latestBuild = 0;
+  private pending: RouteEvent[] = [];
+  private built: Build | null = null;
+  private unsubscribe?: () => void;
+  private backSub?: Subscription;
+  private logoutRun: { clear: boolean; promise: Promise<void> } | null = null;
+  private failures = 0;
+
+  constructor(props: object, context?: { store?: AppStore } | null) {
+    super(props);
+    this.store = (context?.store as AppStore) ?? getStore();
+    this.navProps = selectNavProps(this.store.getState());
+    this.state = { props: this.navProps, build: 0, failed: false };
+    this.listener.add(LISTENER_TYPE.LOGOUT, (p) => void this.logoutHandle(p));
+    void this.renderInitialPage();
+    this.addRouteListener();
+  }
+
+  componentDidMount() {
+    this.unsubscribe = this.store.subscribe(this.onStoreChange);
+    // A change between construction and mounting is picked up here.
+    this.onStoreChange();
+    this.registerBack();
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+    this.backSub?.remove();
+    this.listener.clean();
+  }
+
+  /** The stored-session check, while the first navigator shows `Login`. */
+  async renderInitialPage(): Promise<void> {
+    try {
+      await this.store.dispatch(getStorageUserInfo() as any);
+    } catch (e) {
+      console.warn('恢复登录状态失败', e);
+    }
+  }
+
+  private onStoreChange = () => {
+    const next = selectNavProps(this.store.getState());
+    if (!navPropsChanged(this.navProps, next)) return;
+    this.navProps = next;
+    // From here on route events wait for the new navigator: the old one is about to go.
+    this.latestBuild += 1;
+    const build = this.latestBuild;
+    this.setState({ props: next, build, failed: false });
+  };
+
+  private registerBack() {
+    if (Platform.OS !== 'android') return;
+    // Registered last so it is asked before the navigator's own handler.
+    this.backSub?.remove();
+    this.backSub = backHandler.onBackPress(onBackAndroid);
+  }
+
+  addRouteListener() {
+    const on = (kind: RouteEventKind) => (payload: unknown) => this.receive(kind, payload);
+    this.listener.add(LISTENER_TYPE.RESET_ROUTE, on('resetRoute'));
+    this.listener.add(LISTENER_TYPE.GO_TO, on('goTo'));
+    this.listener.add(LISTENER_TYPE.GO_BACK, on('goBack'));
+    this.listener.add(LISTENER_TYPE.ROUTE_PUSH, on('routePush'));
+  }
+
+  /** Stamps the event with where it came from and the current keys; performs it now or when the navigator is ready. */
+  receive(kind: RouteEventKind, payload: unknown) {
+    const p = isRecord(payload) ? payload : {};
+    const ev: RouteEvent = { kind, to: typeof p.to === 'string' ? p.to : undefined, index: Number(p.index) || 0 };
+    if (kind !== 'goBack') ev.params = { ...(isRecord(p.params) ? p.params : {}), source: this.cur_route_name, route_config: this.navProps.route_config };
+    if (kind === 'resetRoute') this.resetParams = ev.params;
+    if (this.readyBuild !== this.latestBuild || !this.navRef.isReady()) {
+      this.pending.push(ev);
+      return;
+    }
+    this.perform(ev);
+  }
+
+  private onReady(build: number) {
+    if (build !== this.latestBuild) return;
+    this.readyBuild = build;
+    this.failures = 0;
+    this.registerBack();
+    const queued = this.pending.splice(0);
+    queued.forEach((ev) => this.perform(ev));
+  }
+
+  /** Where a route name lands in the current build; nothing for a route it does not hold. */
+  private target(to: string, params: Rec | undefined): { name: string; params?: Rec } | null {
+    const b = this.built;
+    if (!b) return null;
+    if (b.routeNames.has(to)) return { name: to, params };
+    if (b.tabs.some((t) => t.name === to)) return { name: INDEX_ROUTE, params: { screen: to, params } };
+    console.warn('没有可前往的页面: ' + to);
+    return null;
+  }
+
+  private perform(ev: RouteEvent) {
+    const nav = this.navRef;
+    try {
+      switch (ev.kind) {
+        case 'resetRoute': {
+          const t = this.target(ev.to || 'Login', ev.params);
+          // The new stack holds the one route, so it is the active one.
+          if (t) nav.dispatch(CommonActions.reset({ index: 0, routes: [t] }));
+          break;
+        }
+        case 'goTo': {
+          const t = ev.to ? this.target(ev.to, ev.params) : null;
+          if (t) nav.dispatch(CommonActions.navigate(t.name, t.params, { pop: true }));
+          break;
+        }
+        case 'routePush': {
+          const t = ev.to ? this.target(ev.to, ev.params) : null;
+          if (!t) break;
+          if (t.name === INDEX_ROUTE) nav.dispatch(CommonActions.navigate(t.name, t.params, { pop: true }));
+          else nav.dispatch(StackActions.push(t.name, t.params));
+          break;
+        }
+        case 'goBack':
+          if (nav.canGoBack()) nav.goBack();
+          break;
+      }
+    } catch (e) {
+      console.warn('页面跳转失败', e);
+    }
+  }
+
+  /** Logout: tell the server when asked, the native host on Android, clear the stored keys, back to `Login`. Overlapping calls share one run. */
+  logoutHandle(payload?: unknown): Promise<void> {
+    const p = isRecord(payload) ? payload : {};
+    const need_post = p.need_post === undefined ? true : !!p.need_post;
+    const clear_cache = p.clear_cache === undefined ? true : !!p.clear_cache;
+    if (this.logoutRun) {
+      this.logoutRun.clear = this.logoutRun.clear || clear_cache;
+      return this.logoutRun.promise;
+    }
+    const run = { clear: clear_cache, promise: Promise.resolve() };
+    run.promise = (async () => {
+      try {
+        if (need_post) await this.store.dispatch(logout() as any);
+      } catch (e) {
+        console.warn('退出登录请求失败', e);
+      }
+      if (Platform.OS === 'android') nativeHost.DataTransferModule.logout();
+      if (run.clear) void clearData();
+      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
+    })().finally(() => {
+      if (this.logoutRun === run) this.logoutRun = null;
+    });
+    this.logoutRun = run;
+    return run.promise;
+  }
+
+  navigationStateChangeHandle = (state: unknown) => {
+    const name = getActiveRouteName(state as any);
+    recordActiveRoute(name);
+    this.cur_route_name = name;
+  };
+
+  private onBuildFail = (error: unknown) => {
+    console.error('导航构建失败', error);
+    this.setState({ failed: true });
+    this.failures += 1;
+    const retry = this.failures < 3;
+    void this.logoutHandle().then(() => {
+      if (!retry) return;
+      this.latestBuild += 1;
+      this.setState({ build: this.latestBuild, failed: false });
+    });
+  };
+
+  private buildNavigator(props: NavProps, id: number): Build {
+    const rc = props.route_config;
+    const tabs = visibleTabs(rc);
+    const first = initialTab(this.resetParams?.source, props.jump_to_scheme, tabs);
+    const options = (Comp: ScreenComponent) => ({ navigation, route }: { navigation: any; route: any }) => resolveOptions(Comp, navigation, route, rc);
+
+    let IndexTabs: React.ComponentType<any> | null = null;
+    if (tabs.length) {
+      const screens = tabs.map((t) => ({ t, Comp: withKeys(t.screen, rc) }));
+      IndexTabs = function IndexTabs() {
+        return (
+          <Tab.Navigator
+            initialRouteName={first}
+            screenOptions={{
+              tabBarActiveTintColor: activeTheme.color,
+              tabBarInactiveTintColor: '#333',
+              tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#ddd' },
+              tabBarLabelStyle: { fontSize: 10, marginBottom: 4 },
+            }}
+          >
+            {screens.map(({ t, Comp }) => (
+              <Tab.Screen
+                key={t.name}
+                name={t.name}
+                component={Comp}
+                options={(ctx: { navigation: any; route: any }) => ({
+                  ...resolveOptions(t.screen, ctx.navigation, ctx.route, rc),
+                  tabBarLabel: t.label,
+                  tabBarAccessibilityLabel: t.label,
+                  tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => (
+                    <Ionicons name={(focused ? t.icon.on : t.icon.off) as any} size={26} color={color} />
+                  ),
+                })}
+              />
+            ))}
+          </Tab.Navigator>
+        );
+      };
+    }
+
+    const routeNames = new Set(stack_route_config.map((r) => r.name));
+    if (IndexTabs) routeNames.add(INDEX_ROUTE);
+    const element = (
+      <NavigationContainer key={id} ref={this.navRef} onReady={() => this.onReady(id)} onStateChange={this.navigationStateChangeHandle}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: activeTheme.pageBGColor } }}>
+          {stack_route_config.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={withKeys(r.screen, rc)} options={options(r.screen)} />
+          ))}
+          {IndexTabs ? <Stack.Screen key={INDEX_ROUTE} name={INDEX_ROUTE} component={IndexTabs} options={{ headerShown: false }} /> : null}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+    return { id, props, tabs, routeNames, element };
+  }
+
+  render() {
+    if (this.state.failed) return null;
+    const { props, build } = this.state;
+    // Build once per build id, so re-renders keep the mounted screens.
+    if (!this.built || this.built.id !== build) {
+      try {
+        this.built = this.buildNavigator(props, build);
+      } catch (e) {
+        this.built = null;
+        setTimeout(() => this.onBuildFail(e), 0);
+        return null;
+      }
+    }
+    return (
+      <BuildBoundary key={build} onFail={this.onBuildFail}>
+        {this.built.element}
+      </BuildBoundary>
+    );
+  }
+}
+
+export { NavContainer, tab_route_config, stack_route_config };

@@ -1,0 +1,183 @@
+import { Fetch } from '../FetchUtil';
+import Config from '../config';
+import { settings } from '../config/settings';
+import { LISTENER_TYPE, STATUS_TYPE } from '../constants';
+import ActionTypes from '../store/ActionTypes';
+import DeviceEventListener from '../utils/DeviceEventListener';
+import { Login, UserInfo } from '../utils/Login';
+import { getData, saveData, StorageKeys } from '../utils/Storage';
+import { isEmail, showToast } from '../utils/Utils';
+
+export interface Reply {
+  status?: string;
+  result?: any;
+  [key: string]: unknown;
+}
+type Dispatch = ((action: any) => any) | undefined;
+type Rec = Record<string, any>;
+
+/** Contract state, the result of GET /account/e-status. */
+export interface ContractState {
+  is_in_contract?: number;
+  contract_type?: string;
+  progress?: string;
+  shop_list?: unknown[];
+}
+
+/** One contract waiting for a signature. */
+export interface UnsignedContract {
+  url?: string;
+  status?: string;
+  id?: number | string;
+  category?: string;
+  title?: string;
+}
+
+export interface SignPageArgs {
+  url?: string;
+  able_sign?: unknown;
+  id?: unknown;
+  uuid?: string;
+  title?: string;
+  category?: unknown;
+  sign_type?: string;
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const ok = (r: Reply | undefined) => !!r && r.status === STATUS_TYPE.SUCCESS;
+
+function send(opts: ConstructorParameters<typeof Fetch>[0]): Promise<Reply> {
+  return new Fetch(opts).dofetch() as Promise<Reply>;
+}
+
+/** Opens a signing or face-verification page in the in-app web view. */
+export function goSignPage({ url = '', able_sign, id, uuid, title, category, sign_type }: SignPageArgs = {}): void {
+  DeviceEventListener.emit(LISTENER_TYPE.GO_TO, {
+    to: 'Web',
+    params: {
+      title: title || '商户合作协议',
+      url,
+      type: sign_type ? 'check_face' : 'sign_contract',
+      extra: { able_sign, id, uuid, category },
+    },
+  });
+}
+
+/** The screen that follows a contract state. */
+export function goToNextPage(state: ContractState = {}, navigationAllowed = true): void {
+  const st = isRecord(state) ? state : {};
+  if (Number(st.is_in_contract ?? 0) === 0) {
+    if (!navigationAllowed) {
+      showToast('门店审核中');
+      return;
+    }
+    DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: st.contract_type === 'paper' ? 'MultiStore' : 'Index' });
+    return;
+  }
+  if (st.progress === 'e_doing') DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'MyContract', params: {} });
+  else DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'ContractForm', params: { progress: st.progress } });
+}
+
+export const ContractRoute = { goToNextPage, goSignPage };
+
+/** The identity service's face-verification page, for the stored device session. */
+export function checkFace() {
+  return async (_dispatch?: Dispatch): Promise<void> => {
+    const uuid = await getData(StorageKeys.UUID);
+    const host = settings.pageHost || Config.config.host;
+    goSignPage({ url: host + '/identity-verify', able_sign: 'signed', id: '', category: '', uuid, title: '人脸识别', sign_type: 'face' });
+  };
+}
+
+/** Looks for unsigned contracts; without any, a fresh login goes on to the shops. */
+export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserInfo = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => {
+    const uuid = await getData(StorageKeys.UUID);
+    const reply = await send({ url: '/account/unsigned-contract' });
+    if (!ok(reply)) return reply;
+    const list = isRecord(reply.result) && Array.isArray(reply.result.contract_list) ? (reply.result.contract_list as UnsignedContract[]) : [];
+    if (list.length) {
+      const first = isRecord(list[0]) ? list[0] : {};
+      if (first.url === '' || first.url == null) showToast('合同地址错误，请联系客服！');
+      else
+        goSignPage({
+          url: String(first.url),
+          able_sign: first.status !== 'signed',
+          id: first.id ?? 0,
+          uuid,
+          category: first.category,
+          title: first.title ?? '',
+        });
+    } else if (!alreadyLoggedIn) {
+      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: Login.shopCount(user_info) > 1 ? 'MultiStore' : 'Index' });
+    }
+    return reply;
+  };
+}
+
+export function getAccountInfo() {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/signinformation' });
+}
+
+export function fetchElectronicContractStatus(navigationAllowed = true) {
+  return async (dispatch?: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/account/e-status' });
+    if (ok(reply)) {
+      const state = isRecord(reply.result) ? reply.result : {};
+      dispatch?.({ type: ActionTypes.ACCOUNT_STATUS, data: state });
+      goToNextPage(state, navigationAllowed);
+    }
+    return reply;
+  };
+}
+
+export function fetchElectronicContractFormInfo() {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-form' });
+}
+
+export function submitZiZhi(form: Rec = {}, submit_source?: unknown) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-create', method: 'POST', data: { ...form, submit_source } });
+}
+
+const PAGE_SIZE = 20;
+const pageQuery = (page: number, status: unknown) => ({ status, page_size: PAGE_SIZE, offset: PAGE_SIZE * (page - 1) });
+
+/** The older contract list. */
+export function getContract({ page = 1, status }: { page?: number; status?: unknown } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-contract', params: pageQuery(page, status) });
+}
+
+export function getContractList({ page = 1, status }: { page?: number; status?: unknown } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/contract-status', params: pageQuery(page, status) });
+}
+
+export function sendEmail({ elec_contract_id, email }: { elec_contract_id?: unknown; email?: string } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply | Record<string, never>> => {
+    if (!isEmail(email)) {
+      showToast('请输入正确的邮箱！');
+      return {};
+    }
+    const reply = await send({ url: '/account/e-sendmail', method: 'POST', data: { elec_contract_id, email } });
+    if (ok(reply)) {
+      showToast('合同导出成功');
+      await saveData(StorageKeys.EMAIL, String(email));
+    }
+    return reply;
+  };
+}
+
+// The owner's contract check after a login runs these.
+Login.setContractFlow({ fetchElectronicContractStatus, checkFace, getSignContractStatus });
+
+const contractActions = {
+  checkFace,
+  getSignContractStatus,
+  getAccountInfo,
+  fetchElectronicContractStatus,
+  fetchElectronicContractFormInfo,
+  submitZiZhi,
+  getContract,
+  getContractList,
+  sendEmail,
+};
+export default contractActions;

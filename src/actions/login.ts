@@ -1,0 +1,259 @@
+import { Platform } from 'react-native';
+import { Fetch } from '../FetchUtil';
+import Config, { setNativeAPI } from '../config';
+import { LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
+import ActionTypes from '../store/ActionTypes';
+import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
+import { Login, UserInfo } from '../utils/Login';
+import { getData, saveData, StorageKeys } from '../utils/Storage';
+import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
+import { getNumModel, loadShopData } from './app';
+import './contract';
+import type { Reply } from './contract';
+
+type Dispatch = (action: any) => any;
+type Rec = Record<string, any>;
+
+/** The administrator record of the identity service's login. */
+export interface SuperAdminData {
+  top_session?: string;
+  user_detail?: { email?: string; realname?: string };
+}
+
+/** The merchant account an administrator acts as. */
+export interface ChooseAccountData {
+  shop_name?: string;
+  mobile?: string;
+  role?: string;
+  shop_id?: number | string;
+}
+
+export interface RouteInput {
+  user_info: UserInfo;
+  dispatch: Dispatch;
+  no_dispatch?: boolean;
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
+const ok = (r: Reply | undefined) => !!r && r.status === STATUS_TYPE.SUCCESS;
+const keysOf = (record: UserInfo): string[] => (Array.isArray(record.route_config) ? record.route_config : []);
+
+function send(opts: ConstructorParameters<typeof Fetch>[0]): Promise<Reply> {
+  return new Fetch(opts).dofetch() as Promise<Reply>;
+}
+
+async function newSessionIds(): Promise<void> {
+  await saveData(StorageKeys.UUID, Login.getUUID());
+  await saveData(StorageKeys.SESSION_ID, Login.getSESSION());
+}
+
+/**
+ * Where every way into a session ends: stores the record, reports the login,
+ * configures the native host and sends the user to the first screen.
+ */
+export async function routeAfterLogin(input: RouteInput, _origin?: string): Promise<void> {
+  const { user_info, dispatch, no_dispatch } = input;
+  const record: UserInfo = isRecord(user_info) ? user_info : {};
+  const role = record.role;
+  const keys = keysOf(record);
+
+  if (!Login.hasShopId(record.shop_id)) {
+    if (role === ROLE_TYPE.BOSS) await Login.fixContract({ type: 'old', dispatch, user_info: record });
+    else showToast('店铺不存在');
+    return;
+  }
+  if (!no_dispatch) await dispatch({ type: ActionTypes.LOGIN_DATA, data: record });
+  DeviceEventListener.emit(BusEvents.QIV_LOG, { current_page: '登录页', event_name: '登录' });
+  if (Platform.OS === 'android') void checkCrashLog().catch(() => undefined);
+  setNativeAPI(Config.config);
+
+  if (role === ROLE_TYPE.BOSS) {
+    if (keys.includes('Login.push_token')) void Login.bindUUidAndToken(record);
+    await Login.fixContract({
+      contract_initialing: record.contract_initialing,
+      need_sign_contract: record.need_sign_contract,
+      need_face_compare: record.need_face_compare,
+      dispatch,
+      user_info: record,
+    });
+    return;
+  }
+  if (Login.goToNextPage(record) === 'to_index') {
+    if (keys.includes('Login.push_token')) void Login.bindUUidAndToken(record);
+    void dispatch(loadShopData());
+  }
+}
+
+/** Refreshes the login record from the server. */
+export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }: { user_info_old?: Rec; is_super_admin?: boolean } = {}) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/auth/info' });
+    if (ok(reply)) {
+      const result = isRecord(reply.result) ? reply.result : {};
+      const record = await Login.initUserInfo({ ...user_info_old, ...result, is_super_admin });
+      dispatch({ type: ActionTypes.LOGIN_DATA, data: record });
+    }
+    return reply;
+  };
+}
+
+/** Restores the stored session at start; resolves to false. */
+export function getStorageUserInfo() {
+  return async (dispatch: Dispatch): Promise<false> => {
+    const text = await getData(StorageKeys.USER_INFO);
+    const stored = Login.parseUserInfo(text);
+    // Nothing stored, or a record that cannot be read: nobody is logged in.
+    if (!stored) {
+      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
+      return false;
+    }
+    if (!keysOf(stored).length) {
+      DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
+      return false;
+    }
+    await dispatch(getNumModel());
+    const refreshed = await dispatch(getLatestUserInfo());
+    if (!ok(refreshed)) return false;
+    await routeAfterLogin({ user_info: stored, dispatch, no_dispatch: true }, 'getStorageUserInfo');
+    return false;
+  };
+}
+
+let logoutInFlight: Promise<Reply> | null = null;
+
+/** Ends the session on the server; overlapping calls share one request. */
+export function logout() {
+  return (dispatch: Dispatch): Promise<Reply> => {
+    if (logoutInFlight) return logoutInFlight;
+    const run = (async (): Promise<Reply> => {
+      const [shopId, uuid] = await Promise.all([getCurShopId(), getData(StorageKeys.UUID)]);
+      if (!shopId || !uuid) {
+        DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
+        return { status: STATUS_TYPE.SUCCESS, result: {}, fetch: { orgUrl: '/auth/logout' } };
+      }
+      const reply = await send({ url: '/auth/logout', method: 'POST', data: {} });
+      if (ok(reply)) {
+        dispatch({ type: ActionTypes.LOGOUT_ACTION });
+        dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+        dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+      }
+      return reply;
+    })();
+    logoutInFlight = run;
+    const release = () => {
+      if (logoutInFlight === run) logoutInFlight = null;
+    };
+    run.then(release, release);
+    return run;
+  };
+}
+
+export function login({ user_name = '', password = '', tc_mobile_device = '' }: { user_name?: string; password?: string; tc_mobile_device?: string } = {}, onError: (result: any) => unknown = () => undefined) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    await newSessionIds();
+    const reply = await send({ url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError });
+    if (ok(reply)) {
+      const result = isRecord(reply.result) ? reply.result : {};
+      const record = await Login.initUserInfo({ jump_to_scheme: false, ...result });
+      dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+      dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+      await routeAfterLogin({ user_info: record, dispatch }, 'login');
+    }
+    return reply;
+  };
+}
+
+/** Makes the chosen shop current; the chooser sends shop_id, shop_name, source and route_config. */
+export function selectStore(chosen: Rec = {}) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/shop/select', method: 'POST', data: chosen });
+    if (ok(reply)) {
+      const result = isRecord(reply.result) ? reply.result : {};
+      const record = await Login.initUserInfo({ ...chosen, ...result });
+      dispatch({ type: ActionTypes.LOGIN_DATA, data: record });
+      if (Array.isArray(chosen.route_config) && chosen.route_config.includes('Login.push_token')) void Login.bindUUidAndToken(record);
+      void dispatch(loadShopData());
+      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Index', params: { source: chosen.source } });
+    }
+    return reply;
+  };
+}
+
+export function getCheckCode({ type, mobile }: { type?: unknown; mobile?: unknown } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/sms/send-code', method: 'POST', data: { type, mobile } });
+}
+
+/** Trusts this device for the account once the SMS code matches. */
+export function verifyCode({ mobile, type, code, tc_mobile_device }: { mobile?: unknown; type?: unknown; code?: unknown; tc_mobile_device?: unknown } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/auth/save-device', method: 'POST', data: { mobile, type, code, tc_mobile_device } });
+}
+
+export function superLogin({ user_name, password }: { user_name?: string; password?: string } = {}) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    await newSessionIds();
+    const reply = await send({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } });
+    if (ok(reply)) dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: isRecord(reply.result) ? reply.result : {} });
+    return reply;
+  };
+}
+
+const adminHeaders = (top_session: unknown) => ({ topsession: String(top_session ?? '') });
+
+export function superLogout(top_session?: string) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/auth/quorrel-logout', method: 'POST', headers: adminHeaders(top_session), data: { top_session } });
+    if (ok(reply)) {
+      dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+      dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+    }
+    return reply;
+  };
+}
+
+export function searchAccount({ account, top_session }: { account?: unknown; top_session?: string } = {}) {
+  return async (_dispatch?: Dispatch): Promise<Reply> =>
+    send({ url: '/search/account', method: 'POST', headers: adminHeaders(top_session), data: { keywords: account } });
+}
+
+/** An administrator acts as a merchant account. */
+export function accountLogin({ mobile, shop_name, role, top_session, shop_id }: ChooseAccountData & { top_session?: string } = {}) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/auth/super-login', method: 'POST', headers: adminHeaders(top_session), data: { mobile } });
+    if (!ok(reply)) return reply;
+    dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: { shop_name, mobile, role, shop_id } });
+    await saveData(StorageKeys.CUR_SHOP_ID, String(shop_id ?? ''));
+    const info = await dispatch(getLatestUserInfo({ is_super_admin: true }));
+    if (ok(info)) {
+      // Route on the account's own record with its derived role and group type, so a
+      // contract merchant counts as the owner here as at any other login.
+      const raw: UserInfo = isRecord(info.result) ? info.result : {};
+      const user_info: UserInfo = { ...raw, role: Login.getRole(raw), group_type: Login.getGroupType(raw) };
+      await routeAfterLogin({ user_info, dispatch, no_dispatch: true }, 'accountLogin');
+    }
+    return reply;
+  };
+}
+
+export function accountLogout(top_session?: string) {
+  return async (dispatch: Dispatch): Promise<Reply> => {
+    const reply = await send({ url: '/auth/super-logout', method: 'POST', headers: adminHeaders(top_session), data: {} });
+    if (ok(reply)) dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+    return reply;
+  };
+}
+
+const loginActions = {
+  getStorageUserInfo,
+  logout,
+  login,
+  selectStore,
+  getCheckCode,
+  verifyCode,
+  getLatestUserInfo,
+  superLogin,
+  superLogout,
+  searchAccount,
+  accountLogin,
+  accountLogout,
+};
+export default loginActions;
