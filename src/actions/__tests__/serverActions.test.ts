@@ -1,0 +1,251 @@
+import { installToastLayer, ToastRequest } from '../../platform/toast';
+import { createAppStore } from '../../store';
+import DeviceEventListener, { BusEvents } from '../../utils/DeviceEventListener';
+import * as activity from '../activity';
+import * as sms from '../sms';
+import * as setting from '../setting';
+import * as store from '../store';
+import * as scheme from '../scheme';
+import { installHttpClient } from '../../FetchUtil';
+import { useLocalServer, SentRequest } from './localServer';
+
+let env: Awaited<ReturnType<typeof useLocalServer>>;
+const toasts: ToastRequest[] = [];
+
+beforeAll(async () => {
+  env = await useLocalServer();
+  installToastLayer({ show: (t) => { toasts.push(t); t.onHidden?.(); } });
+});
+afterAll(() => env.stop());
+beforeEach(() => {
+  env.server.ctx.reset();
+  env.sent.length = 0;
+  toasts.length = 0;
+});
+
+const last = (): SentRequest => env.sent[env.sent.length - 1];
+
+describe('activity actions', () => {
+  test('the current activity lands in the activity slice', async () => {
+    const s = createAppStore();
+    const reply = await s.dispatch(activity.getCurrentActivity());
+    expect(reply.status).toBe('success');
+    expect(s.getState().activity.activity_base).toMatchObject({ id: 301, status: 'unapply', banner_status: true });
+  });
+
+  test('closing the red point without an id sends {} and still dispatches and emits hide_banner', async () => {
+    const s = createAppStore();
+    const bus = new DeviceEventListener('test-activity');
+    const seen = jest.fn();
+    bus.add(BusEvents.HIDE_BANNER, seen);
+    await s.dispatch(activity.setActivityShowStatus());
+    bus.clean();
+    expect(last()).toMatchObject({ method: 'POST', path: '/activity/closeredpoint', body: '{}' });
+    expect(s.getState().activity.activity_base).toMatchObject({ redpoint_status: true });
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing the banner clears its flag', async () => {
+    const s = createAppStore();
+    await s.dispatch(activity.setActivityBannerStatus(301));
+    expect(last().body).toBe('{"id":301}');
+    expect(s.getState().activity.activity_base).toMatchObject({ banner_status: false });
+  });
+
+  test('a sign-up refreshes the current activity; a failed one does not', async () => {
+    const s = createAppStore();
+    const ok = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list: [501, 502] }));
+    expect(ok.status).toBe('success');
+    expect(env.sent.map((r) => r.path)).toEqual(['/activity/apply', '/activity/status']);
+    expect(env.sent[0].body).toBe('{"activity_id":301,"deal_list":[501,502]}');
+    expect(s.getState().activity.activity_base.status).toBe('applyed');
+
+    env.sent.length = 0;
+    const again = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list: [501] }));
+    expect(again.status).toBe('error');
+    expect(env.sent.map((r) => r.path)).toEqual(['/activity/apply']);
+    expect(toasts.map((t) => t.text)).toContain('所选套餐已报名该活动，请勿重复报名');
+  });
+
+  test('sign-up defaults send activity 0 and no deals', async () => {
+    const reply = await activity.signUpActivity()(undefined);
+    expect(last().body).toBe('{"activity_id":0,"deal_list":[]}');
+    expect(reply.status).toBe('error');
+  });
+
+  test('the winner list without arguments asks for id 0 and deal 0', async () => {
+    const reply = await activity.getWinnerList()(undefined);
+    expect(last().query.get('id')).toBe('0');
+    expect(last().query.get('deal_id')).toBe('0');
+    expect(reply.result.list.length).toBe(0);
+    const past = await activity.getWinnerList(288)(undefined);
+    expect(past.result.list[0]).toMatchObject({ nickname: '小鹿', prize: '霸王餐免单券' });
+  });
+
+  test.each([
+    ['getActivityInfo', activity.getActivityInfo, '/activity/view/'],
+    ['getActivitySignUpList', activity.getActivitySignUpList, '/activity/list/'],
+    ['getActivitySetMealList', activity.getActivitySetMealList, '/activity/deallist/'],
+    ['getSignUpDetail', activity.getSignUpDetail, '/activity/apply-result/'],
+  ])('%s puts the id into its path encoded', async (_n, fn, prefix) => {
+    await fn('30/1?x=1')(undefined);
+    expect(last().path).toBe(prefix + '30%2F1%3Fx%3D1');
+    await fn(301)(undefined);
+    expect(last().path).toBe(prefix + '301');
+  });
+
+  test('sign-up, its result and leaving go round trip', async () => {
+    const r = await activity.signUpActivity({ activity_id: 301, deal_list: [503] })(jest.fn());
+    const applyId = r.result.apply_ids[0];
+    const detail = await activity.getSignUpDetail(applyId)(undefined);
+    expect(detail.result).toMatchObject({ deal_name: '手冲咖啡体验券', status_text: '审核中' });
+    const exit = await activity.exitActivity(301)(undefined);
+    expect(last().body).toBe('{"id":301}');
+    expect(exit.status).toBe('success');
+    const list = await activity.getActivitySignUpList(301)(undefined);
+    expect(list.result.map((e: any) => e.status)).toEqual(['exited']);
+  });
+});
+
+describe('sms-code actions', () => {
+  test('a code is sent and then accepted; a wrong one is not', async () => {
+    const sent = await sms.getCheckCode({ type: 1, mobile: '13800001001' })(undefined);
+    expect(last().body).toBe('{"type":1,"mobile":"13800001001"}');
+    expect(sent.result.send_result).toBe(true);
+    const wrong = await sms.verifyCode({ mobile: '13800001001', type: 1, code: '000000' })(undefined);
+    expect(last().body).toBe('{"mobile":"13800001001","type":1,"code":"000000"}');
+    expect(wrong.result.verify_result).toBe(false);
+    const right = await sms.verifyCode({ mobile: '13800001001', type: 1, code: '123456' })(undefined);
+    expect(right.result.verify_result).toBe(true);
+  });
+});
+
+describe('setting actions', () => {
+  test('the operation log turns a page into an offset', async () => {
+    const reply = await setting.getOpeRecordList({ page: 3, page_size: 20 })(undefined);
+    expect(last().query.get('offset')).toBe('40');
+    expect(last().query.get('page_size')).toBe('20');
+    expect(last().query.get('type')).toBe('all');
+    expect(reply.result.list[0].id).toBe(60040);
+  });
+
+  test('the promotion view and its QR code land in the promote slice', async () => {
+    const s = createAppStore();
+    await s.dispatch(setting.getPromoteView());
+    expect(last().body).toBe('{}');
+    expect(s.getState().promote.reward_rules.length).toBeGreaterThan(0);
+    await s.dispatch(setting.getPromoteQRCode('1001&x=2'));
+    expect(JSON.parse(last().body!)).toEqual({
+      path: '/pages/component-layout/index',
+      params: { url: '/cp-config/dian-yuan-la-xin/bind?shop_id=1001%26x%3D2' },
+    });
+    expect(s.getState().promote.qr_code).toMatch(/\/qr-mapping\/image\/.+\.svg\?imageView2\/1\/w\/440\/h\/440\/format$/);
+  });
+
+  test('ending the cooperation needs a reason', async () => {
+    const bad = await setting.terminateContract({ reason: '', extra_reason: '' })(undefined);
+    expect(bad.status).toBe('error');
+    const good = await setting.terminateContract({ reason: '经营调整', extra_reason: '门店转让' })(undefined);
+    expect(last().body).toBe('{"reason":"经营调整","extra_reason":"门店转让"}');
+    expect(good.status).toBe('success');
+  });
+});
+
+describe('store-management actions', () => {
+  test('the store list pages by offset and the admin form keeps its field order', async () => {
+    const list = await store.getStoreManageList({ page: 1, page_size: 2 })(undefined);
+    expect(last().query.get('offset')).toBe('0');
+    expect(list.result.list).toHaveLength(2);
+    const reply = await store.setStoreInfo({ exist_admin: 0, shop_id: 1002, account_name: 'jingan_mgr', password: 'abc123456', mobile: '13800001009' })(undefined);
+    expect(last().body).toBe('{"exist_admin":0,"shop_id":1002,"account_name":"jingan_mgr","mobile":"13800001009","password":"abc123456"}');
+    expect(reply.status).toBe('success');
+  });
+
+  test('a closure request is sent as shop, reason, range and note, and its notice is confirmed by number', async () => {
+    const opts = await store.getRestReasonOptions()(undefined);
+    expect(opts.result).toContain('店内装修');
+    const today = new Date();
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const end = new Date(today.getTime() + 3 * 86400000);
+    const reply = await store.sendRestRequest({ id: 1001, reason: '设备检修', start_date: day(today), end_date: day(end), extra_reason: '更换咖啡机' })(undefined);
+    expect(last().body).toBe(`{"offline_shop_id":1001,"reason":"设备检修","time_range":["${day(today)}","${day(end)}"],"extra_reason":"更换咖啡机"}`);
+    expect(reply.status).toBe('success');
+
+    const notices = await store.getRestRequestResult()(undefined);
+    expect(last()).toMatchObject({ method: 'POST', path: '/plan/shop-notify-list', body: '{}' });
+    const first = notices.result[0];
+    expect(first).toMatchObject({ status: 'approved', shop_name: '青禾咖啡(徐家汇店)' });
+
+    const confirmed = await store.confirmRestRequestResult(first.sp_no)(undefined);
+    expect(last()).toMatchObject({ method: 'GET', path: '/plan/shop-notify-confirm' });
+    expect(last().query.get('sp_no')).toBe(first.sp_no);
+    expect(confirmed.status).toBe('success');
+    const after = await store.getRestRequestResult()(undefined);
+    expect(after.result.map((n: any) => n.sp_no)).not.toContain(first.sp_no);
+  });
+});
+
+describe('scheme actions', () => {
+  test('the detail path carries type and to_online, with the common query after "&"', async () => {
+    await scheme.getSchemeDetail({ id: 7 })(jest.fn());
+    const url = env.sent[0];
+    expect(url.path).toBe('/plan/7/view');
+    expect(url.query.get('type')).toBe('shop_deal');
+    expect(url.query.get('to_online')).toBe('0');
+    expect(url.query.get('_device')).toBe('quintar');
+  });
+
+  test('a found scheme is kept in the Scheme slice; an error writes nothing', async () => {
+    const s = createAppStore();
+    const ok = await s.dispatch(scheme.getSchemeDetail({ id: 501 }));
+    expect(ok.status).toBe('success');
+    expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 501, name: '单人下午茶套餐' });
+    const missing = await s.dispatch(scheme.getSchemeDetail({ id: 999 }));
+    expect(missing.status).toBe('error');
+    expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 501 });
+  });
+
+  test('a success without a result writes nothing', async () => {
+    // The local server always answers a result, so stand in for a reply without one.
+    installHttpClient(async () => ({ status: 200, text: '{"status":"success"}' }));
+    try {
+      const dispatch = jest.fn();
+      const reply = await scheme.getSchemeDetail({ id: 501 })(dispatch);
+      expect(reply.status).toBe('success');
+      expect(dispatch).not.toHaveBeenCalled();
+    } finally {
+      installHttpClient(env.client);
+    }
+  });
+
+  test('offline, optimise, notices and going online', async () => {
+    const off = await scheme.offLineScheme({ id: 502, type: 'shop_deal', reason: '季节性下架', extra_reason: '' })(undefined);
+    expect(last().body).toBe('{"id":502,"type":"shop_deal","reason":"季节性下架","extra_reason":"","status":"offline"}');
+    expect(off.status).toBe('success');
+    const edit = await scheme.editScheme({ id: 501, type: 'shop_deal', content: '拿铁换成燕麦拿铁', extra_reason: '' })(undefined);
+    expect(last().body).toBe('{"id":501,"type":"shop_deal","content":"拿铁换成燕麦拿铁","extra_reason":""}');
+    expect(edit.status).toBe('success');
+
+    const notices = await scheme.getNotifyList()(undefined);
+    expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-list', body: '{}' });
+    const sp = notices.result[0].sp_no;
+    await scheme.notifyConfirm(sp)(undefined);
+    expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-confirm', body: '{}' });
+    expect(last().query.get('sp_no')).toBe(sp);
+    expect(last().query.get('_device')).toBe('quintar');
+
+    const online = await scheme.onlinePlan({ id: 503, type: 'shop_deal' })(undefined);
+    expect(last().path).toBe('/plan/503/online');
+    expect(last().query.get('type')).toBe('shop_deal');
+    expect(online.status).toBe('success');
+    const list = await scheme.getSchemeList()(undefined);
+    expect(list.result.shop_deal.find((x: any) => x.id === 503).status).toBe('online');
+  });
+
+  test('a notice number with reserved characters stays one query value', async () => {
+    await scheme.notifyConfirm('PN1&sp_no=PN2')(undefined);
+    expect(last().query.getAll('sp_no')).toEqual(['PN1&sp_no=PN2']);
+    await store.confirmRestRequestResult('SP1&x=1')(undefined);
+    expect(last().query.getAll('sp_no')).toEqual(['SP1&x=1']);
+  });
+});
