@@ -47,7 +47,7 @@ test.each([
   [true, { shop_list: [{ id: 1 }, { id: 2 }] }, []],
 ])('no unsigned contracts, already logged in %s', async (already, record, expected) => {
   scriptServer({ 'GET /account/unsigned-contract': success({ contract_list: [] }) });
-  await getSignContractStatus(already, record)(undefined);
+  await getSignContractStatus(already, record as any)(undefined);
   expect(resets()).toEqual(expected);
 });
 
