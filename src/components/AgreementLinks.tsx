@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, Text, View, ViewStyle } from 'react-native';
+import Config from '../config';
+import { settings } from '../config/settings';
+import { activeTheme } from './theme';
+import { goTo } from '../utils/Utils';
+
+export interface AgreementLinksProps {
+  use_page?: 'Login' | 'Setting' | string;
+  wrapper_style?: ViewStyle;
+}
+
+// The agreement pages live on the platform's page host (the API host when none is set).
+function pageUrl(path: string): string {
+  return (settings.pageHost || Config.config.host) + path;
+}
+
+export function openAgreement(): void {
+  goTo('Web', { title: '用户协议', url: pageUrl('/protocol') });
+}
+
+export function openPrivacy(): void {
+  goTo('Web', { title: '隐私政策', url: pageUrl('/privacy') });
+}
+
+/** The links to the user agreement and the privacy policy. */
+export default function AgreementLinks({ use_page = 'Login', wrapper_style = {} }: AgreementLinksProps) {
+  const strong = [styles.link, { color: activeTheme.strong.color }];
+  return (
+    <View style={[styles.row, wrapper_style]}>
+      {use_page === 'Login' ? <Text style={styles.plain}>登录即代表阅读并同意</Text> : null}
+      <Text style={strong} onPress={openAgreement} accessibilityRole="link">
+        用户协议
+      </Text>
+      <Text style={styles.plain}>与</Text>
+      <Text style={strong} onPress={openPrivacy} accessibilityRole="link">
+        隐私政策
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  plain: { fontSize: 12, color: '#999' },
+  link: { fontSize: 12, fontWeight: '600' },
+});

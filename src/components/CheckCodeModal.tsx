@@ -1,0 +1,164 @@
+import React from 'react';
+import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
+import Button from './Button';
+import ImageIndex from './ImageIndex';
+import { showToast } from '../utils/Utils';
+
+type Reply = { status?: string; result?: Record<string, any> } | null | undefined;
+
+export interface CheckCodeModalProps {
+  is_show: boolean;
+  show_tip_label?: string;
+  /** Merged into the resend button's style. */
+  theme?: ViewStyle;
+  onRef?: (modal: CheckCodeModal) => void;
+  sendCodeFunc: () => Promise<Reply> | Reply;
+  checkCodeFuc: (code: string) => Promise<Reply> | Reply;
+  checkSuccessFunc: () => unknown;
+  cancelFunc: () => void;
+}
+
+interface State {
+  code: string;
+  /** Seconds left before another code may be asked for. */
+  time_count: number;
+  show_err: boolean;
+}
+
+/** Seconds between two codes. */
+export const RESEND_SECONDS = 59;
+
+const noop = () => undefined;
+
+/** Asks for a six-digit SMS code; the owner supplies how a code is sent and checked. */
+export default class CheckCodeModal extends React.Component<CheckCodeModalProps, State> {
+  static defaultProps = { theme: {}, onRef: noop };
+
+  state: State = { code: '', time_count: 0, show_err: false };
+  timer: ReturnType<typeof setInterval> | undefined;
+  inputRef = React.createRef<TextInput>();
+
+  componentDidMount() {
+    this.props.onRef?.(this);
+  }
+
+  componentWillUnmount() {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  sendCode = async () => {
+    if (this.timer) return;
+    this.setTimer();
+    const reply = await this.props.sendCodeFunc();
+    if (reply?.status === 'success') showToast(reply.result?.send_result ? '验证码发送成功' : '验证码发送失败');
+  };
+
+  setTimer = () => {
+    if (this.timer) return;
+    this.setState({ time_count: RESEND_SECONDS });
+    this.timer = setInterval(() => {
+      if (this.state.time_count <= 0) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+        return;
+      }
+      this.setState((s) => ({ time_count: s.time_count - 1 }));
+    }, 1000);
+  };
+
+  /** Drops the first run of non-digits (a pasted "验证码：" prefix, say). */
+  inputHandle = (text: string) => {
+    this.setCode(String(text ?? '').replace(/\D+/, ''));
+  };
+
+  setCode = (code: unknown) => {
+    this.setState({ code: String(code), show_err: false });
+  };
+
+  checkCode = async () => {
+    const reply = await this.props.checkCodeFuc(this.state.code);
+    if (reply?.status === 'success' && reply.result?.verify_result) {
+      this.props.cancelFunc();
+      await this.props.checkSuccessFunc();
+      return;
+    }
+    this.setState({ show_err: true });
+  };
+
+  focusInput = () => {
+    this.inputRef.current?.focus();
+  };
+
+  render() {
+    const { is_show, show_tip_label, theme, cancelFunc } = this.props;
+    const { code, time_count, show_err } = this.state;
+    const counting = time_count !== 0;
+    const resendText = '重新发送' + (counting ? '(' + time_count + 's)' : '');
+    const width = Dimensions.get('window').width - 50;
+    return (
+      <Modal visible={is_show} transparent animationType="fade" onRequestClose={noop}>
+        <View style={styles.mask}>
+          <View style={[styles.card, { width }]}>
+            <Text style={styles.title}>输入验证码</Text>
+            <Text style={styles.tip}>{show_tip_label}</Text>
+            <Pressable style={styles.inputRow} onPress={this.focusInput} accessible={false}>
+              <TextInput
+                ref={this.inputRef}
+                style={styles.input}
+                placeholder="请输入六位验证码"
+                placeholderTextColor="#999"
+                keyboardType="number-pad"
+                maxLength={6}
+                value={code}
+                onChangeText={this.inputHandle}
+                accessibilityLabel="验证码"
+              />
+              <TouchableOpacity
+                style={[styles.resend, theme, counting ? styles.resendWaiting : null]}
+                disabled={counting}
+                onPress={this.sendCode}
+                accessibilityRole="button"
+                accessibilityLabel={resendText}
+                accessibilityState={{ disabled: counting }}
+              >
+                <Text style={styles.resendText}>{resendText}</Text>
+              </TouchableOpacity>
+            </Pressable>
+            <Text style={styles.error}>{show_err ? '验证码填写错误' : ''}</Text>
+            <View style={styles.confirm}>
+              <Button disabled={!code} onPress={this.checkCode} />
+            </View>
+          </View>
+          <TouchableOpacity onPress={cancelFunc} accessibilityRole="button" accessibilityLabel="关闭">
+            <Image source={ImageIndex.CLOSE_ICON_CIRCLE} style={styles.close} />
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center' },
+  tip: { fontSize: 13, color: '#666', lineHeight: 20, marginTop: 12 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    paddingLeft: 10,
+  },
+  input: { flex: 1, height: 42, fontSize: 15, color: '#333', padding: 0 },
+  resend: { height: 42, paddingHorizontal: 10, justifyContent: 'center', backgroundColor: '#F20737', borderTopRightRadius: 3, borderBottomRightRadius: 3 },
+  resendWaiting: { opacity: 0.66 },
+  resendText: { color: '#fff', fontSize: 13 },
+  error: { color: '#F20737', fontSize: 12, height: 18, marginTop: 6 },
+  confirm: { flexDirection: 'row', marginTop: 6 },
+  close: { width: 36, height: 36, marginTop: 24 },
+});
