@@ -16,7 +16,7 @@ import { getStore } from '../../store';
 import DeviceEventListener from '../../utils/DeviceEventListener';
 import { clearData } from '../../utils/Storage';
 import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState';
-import { INDEX_ROUTE, initialTab, ScreenComponent, stack_route_config, tab_route_config, TabEntry, visibleTabs } from './routes';
+import { INDEX_ROUTE, initialTab, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -361,4 +361,3 @@ export default class NavContainer extends React.Component<object, State> {
   }
 }
 
-export { NavContainer, tab_route_config, stack_route_config };

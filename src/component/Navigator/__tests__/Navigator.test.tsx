@@ -173,7 +173,7 @@ describe('the navigation container', () => {
     await login(['Home.get_order_detail']);
     expect(stackNames()).toEqual(['Login']);
     expect(screen.queryAllByLabelText('交易')).toEqual([]);
-    expect(nav.current!.navRef.getRootState().routeNames).not.toContain('Index');
+    expect(nav.current!.navRef.getRootState()?.routeNames).not.toContain('Index');
   });
 
   test('a reset queued during a rebuild lands on the new navigator', async () => {
