@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { getStore } from './store';
-import { NavContainer } from './component/Navigator';
+import NavContainer from './component/Navigator';
 import UpdateComp from './UpdateComp';
 import RootLayers from './components/RootLayers';
 import { consumeNotification, updateDeviceInfo } from './actions/app';
