@@ -13,6 +13,7 @@ let env: Awaited<ReturnType<typeof useLocalServer>>;
 const toasts: ToastRequest[] = [];
 
 beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   env = await useLocalServer();
   installToastLayer({ show: (t) => { toasts.push(t); t.onHidden?.(); } });
 });

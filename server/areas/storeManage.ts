@@ -1,0 +1,199 @@
+import type { Area } from '../context';
+import { fail } from '../core';
+
+// Store management: the chain's stores with their administrators, and
+// temporary closures (requests, decided notices and their confirmation).
+
+interface Store {
+  shop_id: number;
+  shop_name: string;
+  address: string;
+  phone: string;
+  business_hours: string;
+  status: 'open' | 'rest';
+  exist_admin: 0 | 1;
+  admin_account_name: string;
+  admin_mobile: string;
+}
+
+interface ClosureRequest {
+  sp_no: string;
+  offline_shop_id: number;
+  shop_name: string;
+  reason: string;
+  extra_reason: string;
+  time_range: [string, string];
+  status: 'pending' | 'approved' | 'rejected';
+  apply_time: number;
+  approve_time: number;
+  reject_time: number;
+  reject_reason: string;
+  confirmed: boolean;
+}
+
+interface StoreDb {
+  stores: Store[];
+  requests: ClosureRequest[];
+  nextSp: number;
+  /** Administrator accounts set through the app (passwords are not kept). */
+  admins: { shop_id: number; account_name: string; mobile: string; created: boolean }[];
+}
+
+const REASONS = ['店内装修', '设备检修', '节假日休息', '员工培训', '其他原因'];
+const MOBILE = /^1\d{10}$/;
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+function fmt(sec: number): string {
+  const d = new Date(sec * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+function day(sec: number): string {
+  return fmt(sec).slice(0, 10);
+}
+
+function seed(): StoreDb {
+  const now = Math.floor(Date.now() / 1000);
+  const stores: Store[] = [
+    { shop_id: 1001, shop_name: '青禾咖啡(人民广场店)', address: '上海市黄浦区南京东路 300 号 1 层', phone: '021-63501001', business_hours: '08:00-22:00', status: 'open', exist_admin: 1, admin_account_name: 'qinghe_mgr', admin_mobile: '13800001002' },
+    { shop_id: 1002, shop_name: '青禾咖啡(静安寺店)', address: '上海市静安区南京西路 1699 号 B1', phone: '021-62881002', business_hours: '09:00-21:30', status: 'open', exist_admin: 0, admin_account_name: '', admin_mobile: '' },
+    { shop_id: 1003, shop_name: '青禾咖啡(徐家汇店)', address: '上海市徐汇区漕溪北路 88 号 2 层', phone: '021-64261003', business_hours: '10:00-22:00', status: 'rest', exist_admin: 0, admin_account_name: '', admin_mobile: '' },
+  ];
+  const requests: ClosureRequest[] = [
+    {
+      sp_no: 'SP2024030100017',
+      offline_shop_id: 1003,
+      shop_name: '青禾咖啡(徐家汇店)',
+      reason: '店内装修',
+      extra_reason: '吧台改造，预计一周',
+      time_range: [day(now - 2 * 86400), day(now + 5 * 86400)],
+      status: 'approved',
+      apply_time: now - 4 * 86400,
+      approve_time: now - 3 * 86400,
+      reject_time: 0,
+      reject_reason: '',
+      confirmed: false,
+    },
+    {
+      sp_no: 'SP2024030500023',
+      offline_shop_id: 1002,
+      shop_name: '青禾咖啡(静安寺店)',
+      reason: '节假日休息',
+      extra_reason: '',
+      time_range: [day(now + 10 * 86400), day(now + 12 * 86400)],
+      status: 'rejected',
+      apply_time: now - 2 * 86400,
+      approve_time: 0,
+      reject_time: now - 86400,
+      reject_reason: '节假日为平台活动高峰期，暂不支持暂停营业',
+      confirmed: false,
+    },
+  ];
+  return { stores, requests, nextSp: 31, admins: [] };
+}
+
+/** The notice shape of a decided request. */
+function notice(x: ClosureRequest) {
+  return {
+    sp_no: x.sp_no,
+    status: x.status,
+    shop_name: x.shop_name,
+    reason: x.reason,
+    close_time: `${x.time_range[0]} 至 ${x.time_range[1]}`,
+    extra_reason: x.extra_reason,
+    apply_time: x.apply_time ? fmt(x.apply_time) : '',
+    approve_time: x.approve_time ? fmt(x.approve_time) : '',
+    reject_time: x.reject_time ? fmt(x.reject_time) : '',
+    reject_reason: x.reject_reason,
+  };
+}
+
+const storeManage: Area = {
+  name: 'storeManage',
+  seed,
+  routes(r, ctx) {
+    const db = (): StoreDb => ctx.db.storeManage;
+    const store = (id: unknown) => db().stores.find((s) => String(s.shop_id) === String(id));
+
+    r.post('/account/setshopadmin', (req) => {
+      const { exist_admin, shop_id, account_name, mobile, password } = req.body || {};
+      const s = store(shop_id);
+      if (!s) return fail('门店不存在', 404);
+      const name = String(account_name ?? '').trim();
+      if (!/^[A-Za-z0-9_]{4,20}$/.test(name)) return fail('账号名需为4-20位字母、数字或下划线', 4301);
+      if (!MOBILE.test(String(mobile ?? ''))) return fail('请输入正确的手机号', 4302);
+      const creating = !Number(exist_admin);
+      if (creating && String(password ?? '').length < 6) return fail('密码至少6位', 4303);
+      s.exist_admin = 1;
+      s.admin_account_name = name;
+      s.admin_mobile = String(mobile);
+      db().admins.push({ shop_id: s.shop_id, account_name: name, mobile: String(mobile), created: creating });
+      return {};
+    });
+
+    r.get('/plan/time-close-options', () => REASONS);
+
+    r.get('/shop/manage-list', (req) => {
+      const offset = Math.max(0, Number(req.query.offset) || 0);
+      const size = Math.min(100, Math.max(1, Number(req.query.page_size) || 20));
+      const pending = new Set(db().requests.filter((x) => x.status === 'pending').map((x) => x.offline_shop_id));
+      const list = db().stores.map((s) => ({ ...s, rest_pending: pending.has(s.shop_id) ? 1 : 0 }));
+      return { list: list.slice(offset, offset + size), total: list.length };
+    });
+
+    r.post('/plan/time-close-shop', (req) => {
+      const { offline_shop_id, reason, time_range, extra_reason } = req.body || {};
+      const s = store(offline_shop_id);
+      if (!s) return fail('门店不存在', 404);
+      if (!reason) return fail('请选择暂停营业的原因', 4311);
+      const range = Array.isArray(time_range) ? time_range.map(String) : [];
+      if (range.length !== 2 || !range.every((d) => DAY_TEXT.test(d))) return fail('请选择暂停营业的起止日期', 4312);
+      if (range[0] > range[1]) return fail('结束日期不能早于开始日期', 4313);
+      if (range[0] < day(Math.floor(Date.now() / 1000))) return fail('开始日期不能早于今天', 4314);
+      if (db().requests.some((x) => x.offline_shop_id === s.shop_id && x.status === 'pending')) return fail('该门店已有待审核的暂停营业申请', 4315);
+      const d = new Date();
+      const sp_no = `SP${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(db().nextSp++).padStart(5, '0')}`;
+      db().requests.push({
+        sp_no,
+        offline_shop_id: s.shop_id,
+        shop_name: s.shop_name,
+        reason: String(reason),
+        extra_reason: String(extra_reason ?? ''),
+        time_range: [range[0], range[1]],
+        status: 'pending',
+        apply_time: Math.floor(Date.now() / 1000),
+        approve_time: 0,
+        reject_time: 0,
+        reject_reason: '',
+        confirmed: false,
+      });
+      return { sp_no };
+    });
+
+    r.post('/plan/shop-notify-list', () => db().requests.filter((x) => x.status !== 'pending' && !x.confirmed).map(notice));
+
+    r.get('/plan/shop-notify-confirm', (req) => {
+      const x = db().requests.find((e) => e.sp_no === req.query.sp_no && e.status !== 'pending');
+      if (!x) return fail('通知不存在或已处理', 404);
+      x.confirmed = true;
+      return {};
+    });
+
+    /** Scenario control: the platform decides a closure request {sp_no, status: approved|rejected, reject_reason?}. */
+    r.post('/__mock/store/decide', (req) => {
+      const { sp_no, status, reject_reason } = req.body || {};
+      const x = db().requests.find((e) => e.sp_no === sp_no);
+      if (!x || !['approved', 'rejected'].includes(status)) return fail('sp_no and status (approved|rejected) required', 400);
+      const now = Math.floor(Date.now() / 1000);
+      x.status = status;
+      if (status === 'approved') x.approve_time = now;
+      else {
+        x.reject_time = now;
+        x.reject_reason = String(reject_reason || '暂停时间与平台活动冲突');
+      }
+      return notice(x);
+    });
+  },
+};
+export default storeManage;
