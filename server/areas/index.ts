@@ -9,6 +9,11 @@ import shop from './shop';
 import device from './device';
 import admin from './admin';
 import sms from './sms';
+import version from './version';
+import activity from './activity';
+import setting from './setting';
+import storeManage from './storeManage';
+import scheme from './scheme';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme];
