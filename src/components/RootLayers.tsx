@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { deviceEvents } from '../platform/deviceEvents';
-import type { ToastRequest } from '../platform/toast';
+import { TOAST_EVENT, type ToastRequest } from '../platform/toast';
 
 /** A place in the root overlay layer: `update` (re)puts an element there, `remove` takes it away. */
 export interface OverlayHandle {
@@ -80,7 +80,7 @@ function ToastHost() {
       setToast(null);
       done?.onHidden?.();
     };
-    const sub = deviceEvents.addListener('__platform_toast', (req: ToastRequest) => {
+    const sub = deviceEvents.addListener(TOAST_EVENT, (req: ToastRequest) => {
       if (!req || !req.text) return;
       // A toast shown over another one ends the first, so its owner is not left waiting.
       if (current.current) finish();

@@ -8,7 +8,7 @@ export { withTimeout } from './location';
 function fixedPosition(): LocationRecord | null {
   const text = settings.webLocation;
   if (!text) return null;
-  const [lat, lng] = text.split(',').map((s) => Number(s.trim()));
+  const [lat, lng] = String(text).split(',').map((s: string) => Number(s.trim()));
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
 }
 

@@ -16,9 +16,16 @@ export interface ToastLayer {
   show(req: ToastRequest): void;
 }
 
+export const TOAST_EVENT = '__platform_toast';
+
 let impl: ToastLayer = {
   show(req) {
-    deviceEvents.emit('__platform_toast', req);
+    // Nothing draws toasts before the root layers mount (or in tests without them): it is gone at once.
+    if (deviceEvents.listenerCount(TOAST_EVENT) === 0) {
+      req.onHidden?.();
+      return;
+    }
+    deviceEvents.emit(TOAST_EVENT, req);
   },
 };
 

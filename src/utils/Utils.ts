@@ -1,5 +1,4 @@
 import React from 'react';
-import * as ReactNative from 'react-native';
 import { Dimensions, Platform } from 'react-native';
 import { showPlatformToast, ToastRequest } from '../platform/toast';
 import { nativeHost } from '../platform/nativeHost';
@@ -274,7 +273,9 @@ let fontFixed = false;
 export function opoFontFix(): void {
   if (fontFixed || Platform.OS === 'web') return;
   fontFixed = true;
-  const rn = ReactNative as unknown as Record<string, unknown>;
+  // The module object itself: an import namespace would be a copy.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const rn = require('react-native') as Record<string, unknown>;
   const BaseText = rn.Text as React.ComponentType<any>;
   const android = Platform.OS === 'android';
   function FixedText(props: Record<string, any>) {

@@ -134,7 +134,8 @@ export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> 
     const own = input.message;
     const extra = own && typeof own === 'object' ? own : own === undefined || own === null || own === '' ? {} : { err_msg: String(own) };
     // Secrets the caller may have put in its message stay out of the record.
-    const message = safeJson({ ...base, ...redact(extra) });
+    const plain = JSON.parse(safeJson(extra));
+    const message = safeJson({ ...base, ...redact(plain && typeof plain === 'object' ? plain : {}) });
     const uuid = (/uuid=([^&]*)/.exec(query) || [])[1] || 0;
     const body: Record<string, unknown> = {
       project: LOG_PROJECT,
