@@ -14,6 +14,7 @@ import activity from './activity';
 import setting from './setting';
 import storeManage from './storeManage';
 import scheme from './scheme';
+import session from './session';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session];

@@ -1,0 +1,142 @@
+import http from 'node:http';
+import { startServer, RunningServer } from '../../../server/app';
+import { Fetch, installHttpClient } from '..';
+import Config from '../../config';
+import type { HttpClient } from '../client';
+import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
+import { installLocation } from '../../platform/location';
+import { installToastLayer } from '../../platform/toast';
+import { deviceEvents } from '../../platform/deviceEvents';
+
+// The test environment's fetch is a stand-in; requests here go over real sockets.
+function nodeRequest(url: string, init: { method?: string; headers?: Record<string, string>; body?: string }) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = http.request(url, { method: init.method || 'GET', headers: init.headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode || 0, text }));
+    });
+    req.on('error', (e) => reject(e));
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
+}
+const nodeClient: HttpClient = (url, req) => nodeRequest(url, { method: req.method, headers: req.headers, body: req.body });
+
+const UUID = 'feedfacefeedfacefeedfacefeedface';
+let server: RunningServer;
+let savedConfig: typeof Config.config;
+let savedFetch: typeof fetch;
+let toasts: string[];
+let logouts: unknown[];
+let sub: { remove(): void };
+
+const api = (path: string, body: unknown) =>
+  nodeRequest(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+beforeAll(async () => {
+  server = await startServer({ quiet: true });
+  savedConfig = Config.config;
+  Config.config = { ...savedConfig, key: 'mock', host: server.url, socketHost: server.url, logHost: server.url };
+  savedFetch = global.fetch;
+  (global as any).fetch = async (url: string, init: any) => {
+    const r = await nodeRequest(url, init);
+    return { status: r.status, text: async () => r.text, json: async () => JSON.parse(r.text) };
+  };
+  installHttpClient(nodeClient);
+});
+afterAll(async () => {
+  installHttpClient(null);
+  Config.config = savedConfig;
+  global.fetch = savedFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  await api('/__mock/reset', {});
+  toasts = [];
+  logouts = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  installKeyValue(createMemoryKeyValue({ uuid: UUID, cur_shop_id: '42' }));
+  installLocation({ checkPermission: async () => true, requestPermission: async () => true, getLatest: async () => ({ latitude: 30.1, longitude: 120.2 }), configure() {} });
+  installToastLayer({ show: (r) => (toasts.push(r.text), r.onHidden?.()) });
+  sub = deviceEvents.addListener('logout', (p) => logouts.push(p));
+});
+afterEach(() => {
+  sub.remove();
+  jest.restoreAllMocks();
+});
+
+test('the server receives the common query and the session header', async () => {
+  const r = await new Fetch({ url: '/__mock/echo', params: { page: 1 } }).dofetch();
+  expect(r.status).toBe('success');
+  expect(r.result.headers['vt-uuid']).toBe(UUID);
+  expect(r.result.query).toMatchObject({ _device: 'quintar', page: '1', gps: '30.1,120.2', shop_id: '42', __shop_id: '42' });
+  expect(r.result.query.request_id).toBe(r.fetch!.request_id);
+});
+
+test('a reply slower than the time-out: the caller gets "请求超时～" and the late reply is ignored', async () => {
+  await api('/__mock/fault', { path: '/order/slow', kind: 'delay', ms: 700, times: 1 });
+  const started = Date.now();
+  const r = await new Fetch({ url: '/order/slow', timeout: 300 }).dofetch();
+  expect(Date.now() - started).toBeLessThan(650);
+  expect(r.result.error_msg).toBe('请求超时～');
+  await new Promise((res) => setTimeout(res, 700));
+  expect(toasts).toEqual(['请求超时～']);
+  expect(logouts).toEqual([]);
+});
+
+test('a lost session ends in exactly one logout per reply', async () => {
+  const r1 = await new Fetch({ url: '/__mock/session/lost' }).dofetch();
+  expect(r1.result).toEqual({ error_msg: '未知授权UUID', error_code: 6001 });
+  expect(logouts).toEqual([{ need_post: false }]);
+  await api('/__mock/fault', { path: '/shop/info', kind: 'error', error_msg: '无效的用户信息', error_code: 35, times: 1 });
+  await new Fetch({ url: '/shop/info', onError: false }).dofetch();
+  expect(logouts).toHaveLength(2);
+  expect(toasts).toEqual(['未知授权UUID', '无效的用户信息']);
+});
+
+test('unparsable bodies and HTTP 500 pages are reported as parse errors', async () => {
+  await api('/__mock/fault', { path: '/order/list', kind: 'unparsable', times: 1 });
+  await api('/__mock/fault', { path: '/order/detail', kind: 'http500', times: 1 });
+  const r1 = await new Fetch({ url: '/order/list' }).dofetch();
+  const r2 = await new Fetch({ url: '/order/detail' }).dofetch();
+  expect(r1.status).toBeUndefined();
+  expect(r2.status).toBeUndefined();
+  expect(toasts).toEqual(['请求结果解析错误，请联系客服！！', '请求结果解析错误，请联系客服！！']);
+});
+
+test('the log collector gets request-error records without the session header or any password', async () => {
+  await api('/__mock/fault', { path: '/account/password', kind: 'error', error_msg: '原密码错误', error_code: 12, times: 1 });
+  await api('/__mock/fault', { path: '/order/list', kind: 'unparsable', times: 1 });
+  await new Fetch({
+    url: '/account/password',
+    method: 'POST',
+    data: { old_password: 'Old#Pass1', new_password: 'New#Pass2', confirm_password: 'New#Pass2', code: '864209' },
+  }).dofetch();
+  await new Fetch({ url: '/order/list' }).dofetch();
+  await until(() => server.ctx.db.collect.errors.length >= 2);
+  const records = server.ctx.db.collect.errors as any[];
+  expect(records.map((r) => [r.category, r.level])).toEqual([
+    ['requestError', 'warn'],
+    ['requestError', 'error'],
+  ]);
+  for (const rec of records) {
+    const text = JSON.stringify(rec);
+    expect(text).not.toContain('vt-uuid');
+    for (const secret of ['Old#Pass1', 'New#Pass2', '864209']) expect(text).not.toContain(secret);
+    const message = JSON.parse(rec.message);
+    expect(JSON.stringify(message.content)).not.toContain(UUID);
+    expect(message.url).toContain(server.url);
+  }
+  expect(JSON.parse(records[0].message)).toMatchObject({ err_msg: '原密码错误', originRes: { error_msg: '原密码错误', error_code: 12 }, shop_id: '42', gps: '30.1,120.2' });
+  expect(JSON.parse(records[1].message).err_msg).toBe('API JSON 解释错误!!!');
+});
