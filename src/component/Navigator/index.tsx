@@ -5,6 +5,7 @@ import { CommonActions, NavigationContainer, StackActions, createNavigationConta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStorageUserInfo, logout } from '../../actions/login';
 import { activeTheme } from '../../components/theme';
 import { LISTENER_TYPE } from '../../constants';
@@ -50,6 +51,8 @@ interface RouteEvent {
   index?: number;
   params?: Rec;
 }
+
+const TAB_BAR_HEIGHT = 56;
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -295,13 +298,15 @@ export default class NavContainer extends React.Component<object, State> {
     if (tabs.length) {
       const screens = tabs.map((t) => ({ t, Comp: withKeys(t.screen, rc) }));
       IndexTabs = function IndexTabs() {
+        const insets = useSafeAreaInsets();
         return (
           <Tab.Navigator
             initialRouteName={first}
             screenOptions={{
               tabBarActiveTintColor: activeTheme.color,
               tabBarInactiveTintColor: '#333',
-              tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#ddd' },
+              // Room for the 26-high icon above its label.
+              tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#ddd', height: TAB_BAR_HEIGHT + insets.bottom },
               tabBarLabelStyle: { fontSize: 10, marginBottom: 4 },
             }}
           >
