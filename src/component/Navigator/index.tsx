@@ -63,6 +63,20 @@ function resolveOptions(Comp: ScreenComponent, navigation: any, route: any, rout
   return o ?? {};
 }
 
+/**
+ * A tab screen may put a function under its route param `navigatePress`; a press on
+ * its tab runs it first, then the tab switches as usual.
+ */
+function tabPressListener({ navigation, route }: { navigation: any; route: any }) {
+  return {
+    tabPress: () => {
+      const fresh = navigation.getState?.()?.routes?.find((r: Rec) => r.key === route.key) ?? route;
+      const press = fresh?.params?.navigatePress;
+      if (typeof press === 'function') press();
+    },
+  };
+}
+
 /** Hands the current permission keys to a screen as its `route_config` property. */
 function withKeys(Comp: ScreenComponent, route_config: string[]): React.ComponentType<any> {
   function Screen(props: Rec) {
@@ -315,6 +329,7 @@ export default class NavContainer extends React.Component<object, State> {
                 key={t.name}
                 name={t.name}
                 component={Comp}
+                listeners={tabPressListener}
                 options={(ctx: { navigation: any; route: any }) => ({
                   ...resolveOptions(t.screen, ctx.navigation, ctx.route, rc),
                   tabBarLabel: t.label,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../../store';
 import DeviceEventListener from '../../../utils/DeviceEventListener';
@@ -229,6 +230,20 @@ describe('the navigation container', () => {
     expect(stackNames()).toEqual(['Index']);
     await emit('goTo', { to: 'Mine' });
     expect(stackNames()).toEqual(['Index']);
+  });
+
+  test('a press on a tab runs the function its screen put under navigatePress, then switches', async () => {
+    await mount();
+    await login([H, M]);
+    const pressed = jest.fn();
+    const tabs = nav.current!.navRef.getRootState()?.routes[0].state as any;
+    const mine = tabs.routes.find((r: any) => r.name === 'Mine');
+    await act(() => nav.current!.navRef.dispatch({ ...CommonActions.setParams({ navigatePress: pressed }), source: mine.key }));
+    await act(() => fireEvent.press(screen.getAllByLabelText('我的')[0]));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(currentRouteName()).toBe('Mine');
+    await act(() => fireEvent.press(screen.getAllByLabelText('交易')[0]));
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   test('logout posts once, clears every recorded key but the environment, and resets to Login', async () => {
