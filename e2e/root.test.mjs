@@ -16,7 +16,7 @@ after(async () => {
 test('the web build renders its root against a fresh local server', async () => {
   const page = await newPhonePage(browser);
   await page.goto(server.url);
-  await page.getByText('Paxoral Kestrove').first().waitFor({ timeout: 20000 });
+  await page.getByText('登录').first().waitFor({ timeout: 20000 });
   await screenshot(page, 'root');
 });
 
