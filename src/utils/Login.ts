@@ -9,7 +9,7 @@ import { showToast } from './Utils';
 /** One shop the account may work in. */
 export interface ShopListItem {
   id: number | string;
-  name: string;
+  name?: string;
 }
 
 /** The login record: the server's account record plus the fields derived here. */
