@@ -97,6 +97,8 @@ const voice: Area = {
       ctx.sendNative(JSON.stringify(message), 'rn_native');
       return { sent: true, message };
     });
+    /** How many pages act as the phone's host, so a test can wait for the relay before sending. */
+    r.get('/__mock/native-clients', async () => ({ count: (await ctx.io.in('__native').fetchSockets()).length }));
   },
 };
 export default voice;

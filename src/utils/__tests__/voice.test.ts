@@ -42,7 +42,7 @@ beforeEach(() => {
   resetVoiceState();
   kv = createMemoryKeyValue();
   installKeyValue(kv);
-  fetcher = jest.fn(async () => ({ status: 200, text: 'RIFF' }));
+  fetcher = jest.fn(async (_url: string): Promise<Fetched> => ({ status: 200, text: 'RIFF' }));
   disk = createMemoryFiles({ root: '/docs', fetcher });
   installFiles(disk);
   iosAnswers = [];
