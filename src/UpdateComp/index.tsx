@@ -188,9 +188,8 @@ export default function UpdateComp() {
 
 const styles = StyleSheet.create({
   layer: {
+    // Above the screens by render order; the root's toast layer comes after it and stays on top.
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     alignItems: 'center',

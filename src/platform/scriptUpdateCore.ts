@@ -250,7 +250,8 @@ export async function readWithProgress(
     if (!value) continue;
     chunks.push(value);
     received += value.length;
-    onProgress({ receivedBytes: received, totalBytes: total || received });
+    // An unknown total stays 0; the caller falls back to the size the service announced.
+    onProgress({ receivedBytes: received, totalBytes: total });
   }
   const out = new Uint8Array(received);
   let at = 0;

@@ -5,6 +5,7 @@ import { testPublicKeyPem } from '../../../server/fixtures/update/keys';
 import {
   createScriptUpdater,
   parsePublicKey,
+  readWithProgress,
   UpdateStatus,
   verifyPackage,
   type DownloadProgress,
@@ -159,4 +160,40 @@ test('a second sync while one runs does nothing', async () => {
   const [a, b] = await Promise.all([u.sync({ deploymentKey: KEY }), u.sync({ deploymentKey: KEY })]);
   expect([a, b].sort()).toEqual(['in_progress', 'installed']);
   expect(state.installed).toHaveLength(1);
+});
+
+test('a streamed body without a length reports an unknown total, which the service fills in', async () => {
+  const chunks = [Uint8Array.from([1, 2]), Uint8Array.from([3]), Uint8Array.from([4, 5, 6])];
+  const body = {
+    getReader() {
+      let i = 0;
+      return { read: async () => (i < chunks.length ? { done: false, value: chunks[i++] } : { done: true }) };
+    },
+  };
+  const seen: DownloadProgress[] = [];
+  const bytes = await readWithProgress(body, 0, (p) => seen.push(p));
+  expect(Array.from(bytes)).toEqual([1, 2, 3, 4, 5, 6]);
+  expect(seen).toEqual([
+    { receivedBytes: 2, totalBytes: 0 },
+    { receivedBytes: 3, totalBytes: 0 },
+    { receivedBytes: 6, totalBytes: 0 },
+  ]);
+
+  // Through the service the announced size stands in, so the first chunk is not "done".
+  const { installer } = memoryInstaller();
+  const streamed: Transport = {
+    getJson: transport.getJson,
+    download: async (url, onProgress) => {
+      const whole = await get(url);
+      const parts = [whole.subarray(0, 1000), whole.subarray(1000)];
+      let i = 0;
+      return readWithProgress({ getReader: () => ({ read: async () => (i < parts.length ? { done: false, value: new Uint8Array(parts[i++]) } : { done: true }) }) }, 0, onProgress);
+    },
+  };
+  const progress: DownloadProgress[] = [];
+  const u = createScriptUpdater({ serverUrl: () => server.url, publicKey: () => testPublicKeyPem, transport: streamed, installer, restartDelayMs: 0 });
+  expect(await u.sync({ deploymentKey: KEY }, undefined, (p) => progress.push(p))).toBe('installed');
+  expect(progress[0].receivedBytes).toBe(1000);
+  expect(progress[0].totalBytes).toBeGreaterThan(1000);
+  expect(progress[1].receivedBytes).toBe(progress[1].totalBytes);
 });
