@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { checkVersion } from '../actions/version';
 import Button from '../components/Button';
 import { themeColor } from '../components/theme';
-import { getScriptUpdateTarget } from '../config';
+import { envReady, getScriptUpdateTarget } from '../config';
 import { browser } from '../platform/browser';
 import { nativeHost } from '../platform/nativeHost';
 import { scriptUpdate, UpdateStatus, type DownloadProgress, type UpdateStatusValue } from '../platform/scriptUpdate';
@@ -75,8 +75,16 @@ export default function UpdateComp() {
 
   // Until the Home tab runs its own check when it is built, the app checks once at start.
   useEffect(() => {
-    const target = getScriptUpdateTarget() as { name?: string };
-    void (dispatch as (t: unknown) => Promise<unknown>)(checkVersion(target.name, false, 'home'));
+    let gone = false;
+    // After the stored environment choice is applied, so the check compares the right one.
+    void envReady.then(() => {
+      if (gone) return;
+      const target = getScriptUpdateTarget() as { name?: string };
+      void (dispatch as (t: unknown) => Promise<unknown>)(checkVersion(target.name, false, 'home'));
+    });
+    return () => {
+      gone = true;
+    };
   }, [dispatch]);
 
   const onStatus = useCallback((status: UpdateStatusValue) => {
