@@ -51,11 +51,14 @@ export const settings = {
     server: env.EXPO_PUBLIC_UPDATE_SERVER || '',
     /**
      * Public key (PEM or base64, Ed25519) that script packages must be signed with.
-     * The default is the local server's test key; a release build sets its own.
+     * Builds against the local server default to its test key; its private half is
+     * committed, so any other build trusts only a key it is given (none: nothing installs).
      */
     publicKey:
       env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY ||
-      '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEAoWj5KnTwPuRKw0hLyV98zTn9D+hAEmKI4BxQQa2L79I=\n-----END PUBLIC KEY-----',
+      (process.env.EXPO_PUBLIC_APP_ENV === 'mock'
+        ? '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEAoWj5KnTwPuRKw0hLyV98zTn9D+hAEmKI4BxQQa2L79I=\n-----END PUBLIC KEY-----'
+        : ''),
   },
   minAppId: env.EXPO_PUBLIC_MIN_APP_ID || 'gh_placeholder',
   AppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx_placeholder',

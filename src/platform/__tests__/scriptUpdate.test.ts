@@ -67,9 +67,20 @@ function updater(installer: Installer, publicKey = testPublicKeyPem) {
 
 const KEY = localDeploymentKeys.android;
 
-test('the app trusts the local server key by default', () => {
-  expect(parsePublicKey(settings.scriptUpdate.publicKey)).toEqual(parsePublicKey(testPublicKeyPem));
+test('only a build against the local server trusts its test key by default', () => {
   expect(parsePublicKey(testPublicKeyPem)).toHaveLength(32);
+  expect(settings.scriptUpdate.publicKey).toBe('');
+  const saved = process.env.EXPO_PUBLIC_APP_ENV;
+  process.env.EXPO_PUBLIC_APP_ENV = 'mock';
+  try {
+    jest.isolateModules(() => {
+      const mock = require('../../config/settings').settings;
+      expect(parsePublicKey(mock.scriptUpdate.publicKey)).toEqual(parsePublicKey(testPublicKeyPem));
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_ENV;
+    else process.env.EXPO_PUBLIC_APP_ENV = saved;
+  }
 });
 
 test('a good package installs with its progress reported, then the app restarts', async () => {
