@@ -1,0 +1,93 @@
+import React from 'react';
+import { Dimensions, StatusBar, StatusBarStyle, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { Icon } from './Icons';
+import { goBack, statusBarH } from '../utils/Utils';
+
+/** What the header needs of a navigation handle: the current route's parameters. */
+export interface NavigationLike {
+  getState?: () => { index?: number; routes?: { params?: Record<string, any> }[] } | undefined;
+  state?: { params?: Record<string, any> };
+}
+
+export interface NavBarProps {
+  title?: string;
+  navigation?: NavigationLike | null;
+  enableBackBtn?: boolean;
+  backColor?: string;
+  titleColor?: string;
+  barStyle?: StatusBarStyle;
+  bgColor?: string;
+  navStyle?: StyleProp<ViewStyle>;
+  leftBtnStyle?: StyleProp<ViewStyle>;
+  rightBtnStyle?: StyleProp<ViewStyle>;
+  rightItem?: React.ReactNode;
+}
+
+// Read once: the status bar does not change height while the app runs.
+const STATUS_BAR_H = statusBarH();
+
+/** Parameters of the screen's current route, if any. */
+export function currentParams(navigation: NavigationLike | null | undefined): Record<string, any> | undefined {
+  if (!navigation) return undefined;
+  if (navigation.state?.params) return navigation.state.params;
+  const st = navigation.getState?.();
+  const routes = st?.routes;
+  if (!routes || routes.length === 0) return undefined;
+  return routes[st?.index ?? routes.length - 1]?.params;
+}
+
+/** The header bar of every stacked screen. */
+export default class NavBar extends React.PureComponent<NavBarProps> {
+  goBack = () => {
+    const params = currentParams(this.props.navigation);
+    if (params && typeof params.preActionFunc === 'function') params.preActionFunc(params);
+    goBack();
+  };
+
+  render() {
+    const {
+      title = '',
+      enableBackBtn = true,
+      backColor = '#000',
+      titleColor = '#000',
+      barStyle = 'default',
+      bgColor = '#000',
+      navStyle,
+      leftBtnStyle,
+      rightBtnStyle,
+      rightItem,
+    } = this.props;
+    return (
+      <View style={[styles.bar, { width: Dimensions.get('window').width, height: 44 + STATUS_BAR_H, paddingTop: STATUS_BAR_H }, navStyle]}>
+        <StatusBar backgroundColor={bgColor} barStyle={barStyle} />
+        <View style={styles.row}>
+          <TouchableOpacity
+            style={[styles.left, leftBtnStyle]}
+            disabled={!enableBackBtn}
+            onPress={this.goBack}
+            accessibilityRole="button"
+            accessibilityLabel={enableBackBtn ? '返回 back' : undefined}
+          >
+            {enableBackBtn ? <Icon name="arrow-left" size={16} color={backColor} style={styles.back} /> : null}
+          </TouchableOpacity>
+          <View style={styles.titleWrap}>
+            <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+              {title}
+            </Text>
+          </View>
+          <View style={[styles.right, rightBtnStyle]}>{React.isValidElement(rightItem) ? rightItem : null}</View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', paddingHorizontal: 15 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { width: 90, height: 44, justifyContent: 'center', alignItems: 'flex-start' },
+  back: { fontWeight: '600' },
+  titleWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  right: { width: 90, alignItems: 'center', justifyContent: 'center' },
+});
