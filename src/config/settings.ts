@@ -1,44 +1,44 @@
 // Hosts, keys and identifiers are settings: each can be overridden at build time.
-// None of the defaults is a real secret.
-const env = process.env;
+// None of the defaults is a real secret. Each override is read as `process.env.EXPO_PUBLIC_…`
+// written out in full: the bundler inlines only that form.
 
 export const settings = {
   product: {
-    host: env.EXPO_PUBLIC_PRODUCT_HOST || 'https://api.orbel.example.com',
-    socketHost: env.EXPO_PUBLIC_PRODUCT_SOCKET_HOST || 'https://socket.orbel.example.com',
-    logHost: env.EXPO_PUBLIC_PRODUCT_LOG_HOST || 'https://log.orbel.example.com',
+    host: process.env.EXPO_PUBLIC_PRODUCT_HOST || 'https://api.orbel.example.com',
+    socketHost: process.env.EXPO_PUBLIC_PRODUCT_SOCKET_HOST || 'https://socket.orbel.example.com',
+    logHost: process.env.EXPO_PUBLIC_PRODUCT_LOG_HOST || 'https://log.orbel.example.com',
   },
   dev: {
-    host: env.EXPO_PUBLIC_DEV_HOST || 'http://api.dev.orbel.example.com',
-    socketHost: env.EXPO_PUBLIC_DEV_SOCKET_HOST || 'http://socket.dev.orbel.example.com',
-    logHost: env.EXPO_PUBLIC_DEV_LOG_HOST || 'http://log.dev.orbel.example.com',
+    host: process.env.EXPO_PUBLIC_DEV_HOST || 'http://api.dev.orbel.example.com',
+    socketHost: process.env.EXPO_PUBLIC_DEV_SOCKET_HOST || 'http://socket.dev.orbel.example.com',
+    logHost: process.env.EXPO_PUBLIC_DEV_LOG_HOST || 'http://log.dev.orbel.example.com',
   },
   pre: {
-    host: env.EXPO_PUBLIC_PRE_HOST || 'https://api.pre.orbel.example.com',
-    socketHost: env.EXPO_PUBLIC_PRE_SOCKET_HOST || 'https://socket.pre.orbel.example.com',
-    logHost: env.EXPO_PUBLIC_PRE_LOG_HOST || 'https://log.pre.orbel.example.com',
+    host: process.env.EXPO_PUBLIC_PRE_HOST || 'https://api.pre.orbel.example.com',
+    socketHost: process.env.EXPO_PUBLIC_PRE_SOCKET_HOST || 'https://socket.pre.orbel.example.com',
+    logHost: process.env.EXPO_PUBLIC_PRE_LOG_HOST || 'https://log.pre.orbel.example.com',
   },
   /** The local platform server; a web build takes it from the page's own origin. */
-  mockHost: env.EXPO_PUBLIC_MOCK_HOST || 'http://127.0.0.1:4700',
+  mockHost: process.env.EXPO_PUBLIC_MOCK_HOST || 'http://127.0.0.1:4700',
   /** Usage-event collector (`/pv-event/collect`); empty means the current log host. */
-  usageHost: env.EXPO_PUBLIC_USAGE_HOST || '',
+  usageHost: process.env.EXPO_PUBLIC_USAGE_HOST || '',
   /** Identity, contract and agreement pages. */
-  pageHost: env.EXPO_PUBLIC_PAGE_HOST || '',
+  pageHost: process.env.EXPO_PUBLIC_PAGE_HOST || '',
   /** Browser builds: a fixed position "lat,lng" used instead of asking the browser. */
-  webLocation: env.EXPO_PUBLIC_WEB_LOCATION || '',
+  webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {
     product: {
-      ios: { name: 'Orbel-ios', production: env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_IOS || 'PLACEHOLDERxPRODUCTxIOSxDEPLOYMENTxKEY' },
+      ios: { name: 'Orbel-ios', production: process.env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_IOS || 'PLACEHOLDERxPRODUCTxIOSxDEPLOYMENTxKEY' },
       android: {
         name: 'Orbel-android',
-        production: env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_ANDROID || 'PLACEHOLDERxPRODUCTxANDROIDxDEPLOYKEY',
+        production: process.env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_ANDROID || 'PLACEHOLDERxPRODUCTxANDROIDxDEPLOYKEY',
       },
     },
     dev: {
-      ios: { name: 'ksw_test_ios', production: env.EXPO_PUBLIC_DEPLOY_KEY_DEV_IOS || 'PLACEHOLDERxTESTxIOSxDEPLOYMENTxKEYxx' },
+      ios: { name: 'ksw_test_ios', production: process.env.EXPO_PUBLIC_DEPLOY_KEY_DEV_IOS || 'PLACEHOLDERxTESTxIOSxDEPLOYMENTxKEYxx' },
       android: {
         name: 'ksw_test_android',
-        production: env.EXPO_PUBLIC_DEPLOY_KEY_DEV_ANDROID || 'PLACEHOLDERxTESTxANDROIDxDEPLOYMENTxK',
+        production: process.env.EXPO_PUBLIC_DEPLOY_KEY_DEV_ANDROID || 'PLACEHOLDERxTESTxANDROIDxDEPLOYMENTxK',
       },
     },
     /** Demo and test builds against the local server (`EXPO_PUBLIC_APP_ENV=mock`). */
@@ -48,19 +48,19 @@ export const settings = {
       web: { name: 'kestrove_local_web', production: 'LocalKestroveWebDeploymentKey00000003' },
     },
     /** Base address of the script-update service; empty means the current environment's API host. */
-    server: env.EXPO_PUBLIC_UPDATE_SERVER || '',
+    server: process.env.EXPO_PUBLIC_UPDATE_SERVER || '',
     /**
      * Public key (PEM or base64, Ed25519) that script packages must be signed with.
      * Builds against the local server default to its test key; its private half is
      * committed, so any other build trusts only a key it is given (none: nothing installs).
      */
     publicKey:
-      env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY ||
-      (process.env.EXPO_PUBLIC_APP_ENV === 'mock'
+      process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY ||
+      (process.process.env.EXPO_PUBLIC_APP_ENV === 'mock'
         ? '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEAoWj5KnTwPuRKw0hLyV98zTn9D+hAEmKI4BxQQa2L79I=\n-----END PUBLIC KEY-----'
         : ''),
   },
-  minAppId: env.EXPO_PUBLIC_MIN_APP_ID || 'gh_placeholder',
-  AppId: env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx_placeholder',
-  universalLink: env.EXPO_PUBLIC_UNIVERSAL_LINK || 'https://app.orbel.example.com/',
+  minAppId: process.env.EXPO_PUBLIC_MIN_APP_ID || 'gh_placeholder',
+  AppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx_placeholder',
+  universalLink: process.env.EXPO_PUBLIC_UNIVERSAL_LINK || 'https://app.orbel.example.com/',
 };
