@@ -13,7 +13,6 @@ const SLATE = '#5b6b86';
 const PINK = '#ff6f9c';
 const GRAY = '#999999';
 const DARK = '#333333';
-const LIGHT = '#e3e3e3';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
