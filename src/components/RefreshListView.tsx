@@ -389,6 +389,8 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       <FlashList<Row>
         key={`columns-${num_columns}`}
         ref={this.list}
+        // New rows at the top (live orders) must show at the top, not be scrolled past.
+        maintainVisibleContentPosition={MVCP_OFF}
         {...rest}
         data={this.state.data_source}
         renderItem={renderItem}
@@ -418,6 +420,8 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
     );
   }
 }
+
+const MVCP_OFF = { disabled: true };
 
 function patchRow(rows: Row[], id: unknown, fields: Record<string, unknown>): Row[] {
   const at = rows.findIndex((r) => r && r.id === id);
