@@ -56,7 +56,7 @@ export const settings = {
      */
     publicKey:
       process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY ||
-      (process.process.env.EXPO_PUBLIC_APP_ENV === 'mock'
+      (process.env.EXPO_PUBLIC_APP_ENV === 'mock'
         ? '-----BEGIN PUBLIC KEY-----\nMCowBQYDK2VwAyEAoWj5KnTwPuRKw0hLyV98zTn9D+hAEmKI4BxQQa2L79I=\n-----END PUBLIC KEY-----'
         : ''),
   },
