@@ -15,7 +15,6 @@ import { opoFontFix } from './utils/Utils';
 import type { Subscription } from './platform/deviceEvents';
 import type { AppStage } from './platform/appState';
 import { appState } from './platform/appState';
-import { device } from './platform/device';
 import { nativeHost } from './platform/nativeHost';
 import { permissions } from './platform/permissions';
 import { splash } from './platform/splash';
@@ -140,15 +139,7 @@ export default class App extends React.Component {
     this.native_e_time = '';
     // The host's events reach the bus only once someone listens for them.
     nativeHost.attach();
-    if (Platform.OS === 'ios') {
-      nativeHost.AppDelegate.startObserving();
-    } else if (Platform.OS === 'android') {
-      nativeHost.DataTransferModule.getDeviceUniqueId((id) => console.log('host device id', id));
-      device.getUniqueId().then(
-        (id) => console.log('device id', id),
-        () => undefined,
-      );
-    }
+    if (Platform.OS === 'ios') nativeHost.AppDelegate.startObserving();
     ErrorHandle();
   }
 

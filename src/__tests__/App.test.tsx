@@ -222,7 +222,7 @@ describe('start-up', () => {
       ['write_storage', { title: '获取存储目录权限', message: '可以缓存一些信息', buttonNeutral: '等会再问我', buttonNegative: '不行', buttonPositive: '好吧' }],
     ]);
     expect(splashMock.__order).toEqual(['phone_state', 'write_storage', 'splash', 'location']);
-    expect(host.calls.map((c) => c.method)).toContain('getDeviceUniqueId');
+    expect(host.calls.some((c) => c.method === 'startObserving')).toBe(false);
   });
 
   test('a failing permission request still lets the splash go and the location request follow', async () => {

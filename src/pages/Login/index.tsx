@@ -1,0 +1,293 @@
+import React from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import Config from '../../config';
+import { v } from '../../config/build';
+import Button from '../../components/Button';
+import CheckCodeModal from '../../components/CheckCodeModal';
+import AgreementLinks from '../../components/AgreementLinks';
+import ImageIndex from '../../components/ImageIndex';
+import withErrorBoundary from '../../components/withErrorBoundary';
+import { getCheckCode, login, verifyCode } from '../../actions/login';
+import { device } from '../../platform/device';
+import { goTo, showToast } from '../../utils/Utils';
+
+type Reply = { status?: string; result?: Record<string, any> } | undefined;
+
+export interface LoginFields {
+  user_name: string;
+  password: string;
+  tc_mobile_device: string;
+}
+
+export interface LoginScreenProps {
+  login: (fields: LoginFields, onError: (result: any) => unknown) => Promise<unknown>;
+  getCheckCode: (fields: { type: number; mobile: unknown }) => Promise<Reply>;
+  verifyCode: (fields: { mobile: unknown; type: number; code: string; tc_mobile_device: string }) => Promise<Reply>;
+}
+
+interface State {
+  user_name: string;
+  password: string;
+  can_post: boolean;
+  error_msg: string;
+  show_verification_modal: boolean;
+  click_count: number;
+  bind_mobile?: string;
+}
+
+type Field = 'user_name' | 'password';
+
+/** After a login has finished, another may start only this much later. */
+export const LOGIN_GUARD_MS = 1500;
+/** Taps on the hidden strip further apart than this start the count again. */
+export const TAP_GAP_MS = 400;
+/** The device-trust code of the SMS service. */
+export const DEVICE_TRUST_SMS_TYPE = 3;
+/** The server's answer for a device that never logged in to the account. */
+export const UNTRUSTED_DEVICE_CODE = 49;
+
+/** Only ASCII letters, digits and "_" may stand in either field. */
+export function filterInput(text: unknown): string {
+  return String(text ?? '').replace(/[^A-Za-z0-9_]/g, '');
+}
+
+/** The line under the form: environment (outside production), version and build stamp. */
+export function versionLine(envKey: string, os: string, appVersion: string, stamp: string): string {
+  const prefix = envKey === 'product' ? '' : os + '-' + envKey + ' ';
+  return prefix + 'V' + appVersion + ' | ' + stamp;
+}
+
+export class LoginScreen extends React.Component<LoginScreenProps, State> {
+  static navigationOptions = { headerShown: false };
+
+  state: State = {
+    user_name: '',
+    password: '',
+    can_post: true,
+    error_msg: '',
+    show_verification_modal: false,
+    click_count: 0,
+    bind_mobile: undefined,
+  };
+
+  /** Set while a login is under way and for LOGIN_GUARD_MS after it finished. */
+  posting = false;
+  guardTimer: ReturnType<typeof setTimeout> | undefined;
+  tapTimer: ReturnType<typeof setTimeout> | undefined;
+  modal: CheckCodeModal | null = null;
+  userRef = React.createRef<TextInput>();
+  passwordRef = React.createRef<TextInput>();
+  private unmounted = false;
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.cancelGuardTimer();
+    if (this.tapTimer) clearTimeout(this.tapTimer);
+    this.tapTimer = undefined;
+  }
+
+  private cancelGuardTimer() {
+    if (this.guardTimer) clearTimeout(this.guardTimer);
+    this.guardTimer = undefined;
+  }
+
+  inputOnChange = (text: string, field: Field) => {
+    this.setState({ [field]: filterInput(text), can_post: true, error_msg: '' } as Pick<State, Field | 'can_post' | 'error_msg'>);
+  };
+
+  checkInput = (): boolean => {
+    const { can_post, error_msg, user_name, password } = this.state;
+    if (!can_post) {
+      showToast(error_msg || '输入错误');
+      return false;
+    }
+    if (!user_name || !password) {
+      showToast('请输入账号或密码！');
+      return false;
+    }
+    return true;
+  };
+
+  userLogin = async () => {
+    const tc_mobile_device = await device.getUniqueId();
+    if (!this.checkInput() || this.posting) return;
+    this.posting = true;
+    // A timer left by an earlier login must not clear the guard of this one.
+    this.cancelGuardTimer();
+    const { user_name, password } = this.state;
+    try {
+      await this.props.login({ user_name, password, tc_mobile_device }, this.loginErrHandle);
+    } catch (e) {
+      console.log('login did not finish', e instanceof Error ? e.message : String(e));
+    } finally {
+      if (!this.unmounted) {
+        this.guardTimer = setTimeout(() => {
+          this.guardTimer = undefined;
+          this.posting = false;
+        }, LOGIN_GUARD_MS);
+      }
+    }
+  };
+
+  /** The error callback of the login request; answers nothing so the request layer adds no text. */
+  loginErrHandle = (result: any): undefined => {
+    if (this.unmounted) return undefined;
+    const r = result && typeof result === 'object' ? result : {};
+    if (String(r.error_code) === String(UNTRUSTED_DEVICE_CODE)) {
+      this.setState({ bind_mobile: r.mobile }, this.showSendCodeModal);
+      return undefined;
+    }
+    showToast(r.error_msg || '登录失败');
+    this.setState({ can_post: false, error_msg: r.error_msg ? String(r.error_msg) : '' });
+    return undefined;
+  };
+
+  showSendCodeModal = () => {
+    this.setState({ show_verification_modal: true });
+    void this.modal?.sendCode();
+  };
+
+  hideSendCodeModal = () => {
+    this.setState({ show_verification_modal: false });
+  };
+
+  sendCode = async (): Promise<Reply> => {
+    const { bind_mobile } = this.state;
+    if (!bind_mobile) {
+      this.hideSendCodeModal();
+      showToast('无绑定的手机号，请联系客服！');
+      return { status: 'error', result: {} };
+    }
+    return this.props.getCheckCode({ type: DEVICE_TRUST_SMS_TYPE, mobile: bind_mobile });
+  };
+
+  checkCode = async (code: string): Promise<Reply> => {
+    // The repeated login after a good code must not be held back.
+    this.posting = false;
+    this.cancelGuardTimer();
+    this.setState({ can_post: true });
+    const tc_mobile_device = await device.getUniqueId();
+    return this.props.verifyCode({ mobile: this.state.bind_mobile, type: DEVICE_TRUST_SMS_TYPE, code, tc_mobile_device });
+  };
+
+  forgetPsw = () => {
+    goTo('GetCode');
+  };
+
+  gotoSystemSettingView = () => {
+    if (this.tapTimer) clearTimeout(this.tapTimer);
+    if (this.state.click_count === 9) {
+      goTo('SystemSetting');
+      this.setState({ click_count: 0 });
+    } else {
+      this.setState((s) => ({ click_count: s.click_count + 1 }));
+    }
+    this.tapTimer = setTimeout(() => {
+      this.tapTimer = undefined;
+      this.setState({ click_count: 0 });
+    }, TAP_GAP_MS);
+  };
+
+  render() {
+    const { user_name, password, show_verification_modal, bind_mobile } = this.state;
+    return (
+      <SafeAreaView style={styles.safe}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <View style={styles.spaceTop} />
+            <Image source={ImageIndex.IMG_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
+            <TouchableWithoutFeedback onPress={() => this.userRef.current?.focus()} accessible={false}>
+              <View style={styles.row}>
+                <Text style={styles.label}>账号</Text>
+                <TextInput
+                  ref={this.userRef}
+                  style={styles.input}
+                  placeholder="请输入账号"
+                  placeholderTextColor="#bbb"
+                  keyboardType="default"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={user_name}
+                  onChangeText={(t) => this.inputOnChange(t, 'user_name')}
+                  accessibilityLabel="账号"
+                />
+              </View>
+            </TouchableWithoutFeedback>
+            <TouchableWithoutFeedback onPress={() => this.passwordRef.current?.focus()} accessible={false}>
+              <View style={styles.row}>
+                <Text style={styles.label}>密码</Text>
+                <TextInput
+                  ref={this.passwordRef}
+                  style={styles.input}
+                  placeholder="请输入密码"
+                  placeholderTextColor="#bbb"
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={password}
+                  onChangeText={(t) => this.inputOnChange(t, 'password')}
+                  accessibilityLabel="密码"
+                />
+              </View>
+            </TouchableWithoutFeedback>
+            <View style={styles.forgetRow}>
+              <TouchableOpacity onPress={this.forgetPsw} accessibilityRole="link">
+                <Text style={styles.forget}>忘记密码？</Text>
+              </TouchableOpacity>
+            </View>
+            <View style={styles.buttonRow}>
+              <Button text="登录" onPress={this.userLogin} />
+            </View>
+            <TouchableWithoutFeedback onPress={this.gotoSystemSettingView} accessible={false} testID="login-hidden-strip">
+              <View style={styles.spaceBottom} />
+            </TouchableWithoutFeedback>
+            <AgreementLinks use_page="Login" />
+            <Text style={styles.version}>{versionLine(Config.config.key, Platform.OS, device.appVersion, v)}</Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <CheckCodeModal
+          is_show={show_verification_modal}
+          theme={{ backgroundColor: '#E6B573' }}
+          onRef={(m) => (this.modal = m)}
+          sendCodeFunc={this.sendCode}
+          checkCodeFuc={this.checkCode}
+          checkSuccessFunc={this.userLogin}
+          cancelFunc={this.hideSendCodeModal}
+          show_tip_label={'您未在当前设备登录过此账号，为了避免给您造成不必要的损失，请输入绑定手机(' + (bind_mobile ?? '') + ')的验证码'}
+        />
+      </SafeAreaView>
+    );
+  }
+}
+
+const mapDispatch = (dispatch: (action: any) => any): LoginScreenProps => ({
+  login: (fields, onError) => dispatch(login(fields, onError)),
+  getCheckCode: (fields) => dispatch(getCheckCode(fields)),
+  verifyCode: (fields) => dispatch(verifyCode(fields)),
+});
+
+export default connect(null, mapDispatch)(withErrorBoundary(LoginScreen));
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  page: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 16 },
+  spaceTop: { flex: 2, minHeight: 40 },
+  logo: { width: 245, height: 104, alignSelf: 'center', marginBottom: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { width: 50, fontSize: 15, color: '#333' },
+  input: { flex: 1, height: 50, fontSize: 15, color: '#333', padding: 0 },
+  forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  forget: { fontSize: 13, color: '#999' },
+  buttonRow: { flexDirection: 'row', marginTop: 30 },
+  spaceBottom: { flex: 3, minHeight: 60, alignSelf: 'stretch' },
+  version: { textAlign: 'center', fontSize: 11, color: '#bbb', marginTop: 8 },
+});

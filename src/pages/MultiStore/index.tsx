@@ -1,0 +1,92 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
+import NavBar from '../../components/NavBar';
+import withErrorBoundary from '../../components/withErrorBoundary';
+import { selectStore } from '../../actions/login';
+import type { RootState } from '../../store';
+import { goBack } from '../../utils/Utils';
+import MultiStoreItem from './MultiStoreItem';
+
+type Rec = Record<string, any>;
+
+export interface ShopRow {
+  id: number | string;
+  name?: string;
+  [k: string]: unknown;
+}
+
+export interface MultiStoreParams {
+  source?: string;
+  /** From a staff form: the shop to show as chosen. */
+  select_id?: number | string;
+  /** From a staff form: receives the chosen shop instead of switching the session to it. */
+  callBackData?: (shop: { shop_id: number | string; shop_name: string }) => void;
+}
+
+export interface MultiStoreProps {
+  shop_list: ShopRow[];
+  cur_shop_id?: number | string;
+  route_config?: string[];
+  route?: { params?: MultiStoreParams };
+  selectStore: (chosen: Rec) => Promise<unknown>;
+}
+
+// Staff forms open the chooser only to pick a shop for the form.
+const FORM_SOURCES = ['EditEmployee', 'NewEmployee'];
+const fromForm = (source: unknown) => FORM_SOURCES.includes(String(source));
+
+export class MultiStore extends React.Component<MultiStoreProps> {
+  static navigationOptions = ({ navigation, route }: { navigation: any; route: any }) => ({
+    // After a login the user must choose: there is no way back.
+    header: () => <NavBar title="选择门店" navigation={navigation} enableBackBtn={fromForm(route?.params?.source)} />,
+  });
+
+  /** Set while a chosen shop is being sent, so a second press sends nothing. */
+  selecting = false;
+
+  selectStore = (shop_id: number | string, shop_name: string) => {
+    const params = this.props.route?.params ?? {};
+    if (fromForm(params.source)) {
+      if (typeof params.callBackData === 'function') params.callBackData({ shop_id, shop_name });
+      goBack();
+      return;
+    }
+    if (this.selecting) return;
+    this.selecting = true;
+    const route_config = Array.isArray(this.props.route_config) ? this.props.route_config : [];
+    const release = () => {
+      this.selecting = false;
+    };
+    Promise.resolve(this.props.selectStore({ shop_id, shop_name, source: params.source, route_config })).then(release, release);
+  };
+
+  render() {
+    const { shop_list, cur_shop_id, route } = this.props;
+    const select_id = route?.params?.select_id;
+    const marked = select_id !== undefined && select_id !== null && select_id !== '' ? select_id : cur_shop_id;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {(Array.isArray(shop_list) ? shop_list : []).map((shop) => (
+          <MultiStoreItem key={String(shop.id)} id={shop.id} name={shop.name ?? ''} cur_shop_id={marked} selectStoreFunc={this.selectStore} />
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+const mapState = (state: RootState) => ({
+  shop_list: ((state.Login as Rec).shop_list ?? []) as ShopRow[],
+  cur_shop_id: (state.Login as Rec).cur_shop_id as number | string | undefined,
+});
+
+const mapDispatch = (dispatch: (action: any) => any) => ({
+  selectStore: (chosen: Rec) => dispatch(selectStore(chosen)),
+});
+
+export default connect(mapState, mapDispatch)(withErrorBoundary(MultiStore));
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  content: { paddingBottom: 30 },
+});
