@@ -1,4 +1,6 @@
 import type React from 'react';
+import LoginPage from '../../pages/Login';
+import MultiStorePage from '../../pages/MultiStore';
 import { placeholderFor } from '../../pages/Placeholder';
 
 /**
@@ -26,8 +28,8 @@ const stand = (name: string): RouteEntry => ({ name, screen: placeholderFor(name
 
 /** The stack's routes, in this order; `Index` (the tabs) is added per build. */
 export const stack_route_config: RouteEntry[] = [
-  stand('Login'),
-  stand('MultiStore'),
+  { name: 'Login', screen: LoginPage },
+  { name: 'MultiStore', screen: MultiStorePage },
   stand('ContractForm'),
   stand('MyContract'),
   stand('DownloadContract'),
