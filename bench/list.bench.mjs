@@ -7,9 +7,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const roundsArg = process.argv.indexOf('--rounds');
@@ -19,17 +19,6 @@ const STEPS = [240, 600]; // px per frame: a brisk scroll and a hard fling
 const IMPLS = ['flat-layout', 'flat', 'flash'];
 const REFERENCE = 'flat-layout';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 async function bundle(dir) {
   await build({

@@ -1,24 +1,15 @@
 // Shared set-up of the browser tests: a fresh local platform server serving the
 // mock web build on a free port, and Debian's chromium driven by playwright-core.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import fs from 'node:fs';
+import { before, after } from 'node:test';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 export const shotsDir = path.join(root, 'test-results', 'screenshots');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next */
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 export async function startServer() {
   const dist = process.env.E2E_DIST || path.join(root, 'dist-test');
@@ -75,4 +66,20 @@ export async function newPhonePage(browser) {
 export async function screenshot(page, name) {
   fs.mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, name + '.png') });
+}
+
+/** The suite's server and browser, set by `withServerAndBrowser` before its tests run. */
+export let server;
+export let browser;
+
+/** One fresh local server and one browser for the tests of this file. */
+export function withServerAndBrowser() {
+  before(async () => {
+    server = await startServer();
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+    server?.stop();
+  });
 }

@@ -1,17 +1,8 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launch, newPhonePage, screenshot } from './harness.mjs';
+import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  server?.stop();
-});
+withServerAndBrowser();
 
 /** Puts a stored session into the page's storage before the app's code runs. */
 async function pageWithSession(user_name) {

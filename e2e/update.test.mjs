@@ -1,17 +1,8 @@
-import { test, before, after, beforeEach } from 'node:test';
+import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { startServer, launch, newPhonePage, screenshot } from './harness.mjs';
+import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  server?.stop();
-});
+withServerAndBrowser();
 beforeEach(async () => {
   await server.api('/__mock/reset', {});
 });

@@ -1,18 +1,9 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startServer, launch, newPhonePage } from './harness.mjs';
+import { server, browser, withServerAndBrowser, newPhonePage } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await startServer();
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-  server?.stop();
-});
+withServerAndBrowser();
 
 async function until(check, what, ms = 10000) {
   const end = Date.now() + ms;

@@ -4,25 +4,14 @@
 //   node scripts/icons/render.mjs --sheet F  also write a contact sheet (PNG) to F for a visual check
 import fs from 'node:fs';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../chromium.mjs';
 import { pictures, animated, fileBase, outputWidth } from './pictures.mjs';
 import { encodeGif } from './gif.mjs';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const outDir = path.join(root, 'src', 'res');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 // In the page: draw one SVG at the given pixel width; answer a PNG data URL or the raw pixels.
 async function draw(page, svgText, width, raw) {
