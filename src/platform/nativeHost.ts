@@ -1,6 +1,7 @@
-import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { deviceEvents } from './deviceEvents';
 import type { NativeHost } from './nativeHostTypes';
+import { swappable } from './swappable';
 
 export * from './nativeHostTypes';
 
@@ -57,32 +58,9 @@ const phoneHost: NativeHost = {
       DeviceEventEmitter.addListener(name, (payload: unknown) => deviceEvents.emit(name, payload));
     }
   },
-  setAPIConfig(host, socketHost, logHost, phpHost) {
-    if (Platform.OS === 'ios') phoneHost.AppDelegate.setAPIConfig({ host, socketHost, logHost, phpHost });
-    else phoneHost.DataTransferModule.setAPIConfig(host, socketHost, logHost, phpHost);
-  },
 };
 
-let impl: NativeHost = phoneHost;
-
-/** Delegates to the installed host, so tests can swap in a recording fake. */
-export const nativeHost: NativeHost = {
-  get DataTransferModule() {
-    return impl.DataTransferModule;
-  },
-  get AppDelegate() {
-    return impl.AppDelegate;
-  },
-  get PushToken() {
-    return impl.PushToken;
-  },
-  get RNClight() {
-    return impl.RNClight;
-  },
-  attach: () => impl.attach(),
-  setAPIConfig: (h, s, l, p) => impl.setAPIConfig(h, s, l, p),
-};
-
-export function installNativeHost(next: NativeHost): void {
-  impl = next;
-}
+// Tests install a recording fake in its place.
+const host = swappable<NativeHost>(phoneHost);
+export const nativeHost = host.api;
+export const installNativeHost = host.install;

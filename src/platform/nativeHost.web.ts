@@ -3,6 +3,7 @@ import { deviceEvents } from './deviceEvents';
 import { createRecordingHost } from './nativeHostBase';
 import { hostPlayMergeVoice, hostSetAudioFileArr } from './audioHost';
 import type { NativeCall, NativeHost } from './nativeHostTypes';
+import { swappable } from './swappable';
 import { webDeviceId } from './webDeviceId';
 
 export * from './nativeHostTypes';
@@ -22,7 +23,6 @@ let relay: Socket | null = null;
 
 const webHost = createRecordingHost({
   deviceId: webDeviceId,
-  setAPIConfig: 'android',
   // The clips play through the page's audio element; results come back as player messages.
   playMergeVoice: hostPlayMergeVoice,
   setAudioFileArr: hostSetAudioFileArr,
@@ -40,28 +40,9 @@ const webHost = createRecordingHost({
 
 if (typeof window !== 'undefined') window.__nativeCalls = webHost.calls;
 
-let impl: NativeHost = webHost;
-
-export const nativeHost: NativeHost = {
-  get DataTransferModule() {
-    return impl.DataTransferModule;
-  },
-  get AppDelegate() {
-    return impl.AppDelegate;
-  },
-  get PushToken() {
-    return impl.PushToken;
-  },
-  get RNClight() {
-    return impl.RNClight;
-  },
-  attach: () => impl.attach(),
-  setAPIConfig: (h, s, l, p) => impl.setAPIConfig(h, s, l, p),
-};
-
-export function installNativeHost(next: NativeHost): void {
-  impl = next;
-}
+const host = swappable<NativeHost>(webHost);
+export const nativeHost = host.api;
+export const installNativeHost = host.install;
 
 /** Lets the voice layer replace how the browser host plays clips. */
 export const webNativeHost = webHost;

@@ -9,7 +9,6 @@ export function createRecordingHost(opts: {
   onCall?: (call: NativeCall) => void;
   setAudioFileArr?: (params: any, cb: (error: unknown, code: string) => void) => void;
   playMergeVoice?: (params: any) => void;
-  setAPIConfig?: 'android' | 'ios';
   attach?: () => void;
 } = {}): NativeHost & { calls: NativeCall[] } {
   const calls: NativeCall[] = [];
@@ -56,10 +55,6 @@ export function createRecordingHost(opts: {
     },
     attach() {
       opts.attach?.();
-    },
-    setAPIConfig(h, s, l, p) {
-      if (opts.setAPIConfig === 'ios') host.AppDelegate.setAPIConfig({ host: h, socketHost: s, logHost: l, phpHost: p });
-      else host.DataTransferModule.setAPIConfig(h, s, l, p);
     },
   };
   return host;

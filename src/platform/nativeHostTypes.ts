@@ -45,8 +45,6 @@ export interface NativeHost {
   RNClight: RNClightApi;
   /** Starts relaying the host's events (`rn_native`, `ref`, `notification`) onto the app emitter. */
   attach(): void;
-  /** Convenience for callers that do not care about the system: Android's or iOS's setAPIConfig. */
-  setAPIConfig(host: string, socketHost: string, logHost: string, phpHost: string): void;
 }
 
 export interface NativeCall {
