@@ -28,7 +28,7 @@ export const settings = {
   webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {
     product: {
-      ios: { name: 'Orbel-ios', production: process.env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_IOS || 'PLACEHOLDERxPRODUCTxIOSxDEPLOYMENTxKEY' },
+      ios: { name: 'Orbel-ios', production: process.env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_IOS || 'PLACEHOLDERxPRODUCTxIOSxDEPLOYMENTKEY' },
       android: {
         name: 'Orbel-android',
         production: process.env.EXPO_PUBLIC_DEPLOY_KEY_PRODUCT_ANDROID || 'PLACEHOLDERxPRODUCTxANDROIDxDEPLOYKEY',
