@@ -1,14 +1,9 @@
 import { deviceEvents, Subscription } from '../platform/deviceEvents';
+import { LISTENER_TYPE } from '../constants';
 
 /** Every event that travels on the bus. */
 export const BusEvents = {
-  RESET_ROUTE: 'resetRoute',
-  GO_TO: 'goTo',
-  GO_BACK: 'goBack',
-  ROUTE_PUSH: 'routePush',
-  LOGOUT: 'logout',
-  LOAD_MY_CONTRACT: 'loadMyContract',
-  LOAD_CONTRACT_FORM: 'loadContractForm',
+  ...LISTENER_TYPE,
   SYS_LOG: 'sys_log',
   QIV_LOG: 'qiv_log',
   RN_NATIVE: 'rn_native',
