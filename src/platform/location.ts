@@ -35,7 +35,8 @@ export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {
   });
 }
 
-let distanceFilter = 0;
+// Kept for a position watch; a one-off read has no use for it.
+const options = { distanceFilter: 0 };
 
 const phoneLocation: LocationService = {
   async checkPermission() {
@@ -47,12 +48,14 @@ const phoneLocation: LocationService = {
     return r.granted;
   },
   async getLatest(timeoutMs) {
-    const pos = await withTimeout(ExpoLocation.getLastKnownPositionAsync({ requiredAccuracy: distanceFilter || undefined }), timeoutMs);
+    // The distance filter is about how often a watch reports, not how precise a fix must be:
+    // used as a required accuracy it would turn every coarse fix into "no position".
+    const pos = await withTimeout(ExpoLocation.getLastKnownPositionAsync(), timeoutMs);
     if (!pos) return null;
     return { ...pos.coords, timestamp: pos.timestamp };
   },
   configure(opts) {
-    distanceFilter = opts.distanceFilter;
+    options.distanceFilter = opts.distanceFilter;
   },
 };
 
