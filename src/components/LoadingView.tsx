@@ -24,7 +24,8 @@ export default function LoadingView({ visible = false, title = '载入中...' }:
     <View style={styles.layer} pointerEvents="box-none" accessibilityLabel="loading-overlay">
       <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
         <ActivityIndicator
-          size={Platform.OS === 'android' ? 40 : 'large'}
+          // iOS draws only its two fixed sizes; 'large' is the nearest to 40.
+          size={Platform.OS === 'ios' ? 'large' : 40}
           color="#0099cc"
           style={[styles.spinner, { marginLeft: Platform.OS === 'ios' ? 25 : 30 }]}
         />
