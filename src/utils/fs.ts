@@ -43,13 +43,18 @@ async function downloadOne(dir = '', url = ''): Promise<DownloadResult> {
   if (!dest_dir) throw new Error('下载目录不存在！');
   const { file_name, extension_name } = fileNameOf(url);
   const file_path = dest_dir + '/' + file_name;
+  // The platform may leave an error page or half a file behind; a later search must not take it for the file.
+  const failed = async (cause: string) => {
+    await files.remove(file_path).catch(() => undefined);
+    return new Error('【' + url + '】文件下载失败 ！！err: ' + cause);
+  };
   let status: number;
   try {
     ({ status } = await files.download(url, file_path, DOWNLOAD_OPTIONS));
   } catch (e) {
-    throw new Error('【' + url + '】文件下载失败 ！！err: ' + (e instanceof Error ? e.message : String(e)));
+    throw await failed(e instanceof Error ? e.message : String(e));
   }
-  if (status !== 200) throw new Error('【' + url + '】文件下载失败 ！！err: 下载失败');
+  if (status !== 200) throw await failed('下载失败');
   return { dest_dir, file_path, file_name, extension_name };
 }
 

@@ -28,6 +28,20 @@ test('a download answered 404 fails the call with the URL in the text', async ()
   );
 });
 
+test('a failed download leaves no file that a later search would take for the clip', async () => {
+  // The phone client writes whatever body came back, an error page included, before it reports the status.
+  const d = createMemoryFiles({ root: '/docs', seed: { '/docs/voice/.keep': '' } });
+  installFiles({
+    ...d,
+    async download(url, dest) {
+      d.nodes.set(dest, { dir: false, text: 'Not Found' });
+      return { status: 404 };
+    },
+  });
+  await expect(FileListDownLoad({ dir: 'voice', files: [{ url: 'http://h/v/cancel.mp3' }] })).rejects.toThrow('下载失败');
+  expect(await searchFiles({ dir: 'voice', files: [{ file_name: 'cancel.mp3' }] })).toEqual({ exists: [], not_exists: [{ file_name: 'cancel.mp3' }] });
+});
+
 test('a transfer failure names its cause; without a documents folder the target is missing', async () => {
   installFiles(createMemoryFiles({ root: '/docs', fetcher: async () => Promise.reject(new Error('socket hang up')) }));
   await expect(FileListDownLoad({ dir: 'voice', files: [{ url: 'http://h/a.mp3' }] })).rejects.toThrow('【http://h/a.mp3】文件下载失败 ！！err: socket hang up');
