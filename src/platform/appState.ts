@@ -1,5 +1,6 @@
 import { AppState, AppStateStatus } from 'react-native';
 import type { Subscription } from './deviceEvents';
+import { swappable } from './swappable';
 
 export type AppStage = AppStateStatus;
 
@@ -8,16 +9,9 @@ export interface AppStateService {
   onChange(handler: (stage: AppStage) => void): Subscription;
 }
 
-let impl: AppStateService = {
+const service = swappable<AppStateService>({
   current: () => AppState.currentState,
   onChange: (handler) => AppState.addEventListener('change', handler),
-};
-
-export const appState: AppStateService = {
-  current: () => impl.current(),
-  onChange: (h) => impl.onChange(h),
-};
-
-export function installAppState(next: AppStateService): void {
-  impl = next;
-}
+});
+export const appState = service.api;
+export const installAppState = service.install;

@@ -1,4 +1,5 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { swappable } from './swappable';
 
 /**
  * Plays clips one after another. On the phone the native host plays the
@@ -47,13 +48,6 @@ function makePlayer(): ClipPlayer {
   };
 }
 
-let impl: ClipPlayer = makePlayer();
-
-export const clipPlayer: ClipPlayer = {
-  playSequence: (s) => impl.playSequence(s),
-  busy: () => impl.busy(),
-};
-
-export function installClipPlayer(next: ClipPlayer): void {
-  impl = next;
-}
+const service = swappable<ClipPlayer>(makePlayer());
+export const clipPlayer = service.api;
+export const installClipPlayer = service.install;

@@ -1,4 +1,5 @@
 import type { ClipPlayer } from './audio';
+import { swappable } from './swappable';
 
 export type { ClipPlayer } from './audio';
 
@@ -49,13 +50,6 @@ function makePlayer(): ClipPlayer {
   };
 }
 
-let impl: ClipPlayer = makePlayer();
-
-export const clipPlayer: ClipPlayer = {
-  playSequence: (s) => impl.playSequence(s),
-  busy: () => impl.busy(),
-};
-
-export function installClipPlayer(next: ClipPlayer): void {
-  impl = next;
-}
+const service = swappable<ClipPlayer>(makePlayer());
+export const clipPlayer = service.api;
+export const installClipPlayer = service.install;

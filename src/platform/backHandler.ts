@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 import type { Subscription } from './deviceEvents';
+import { swappable } from './swappable';
 
 export interface BackHandlerService {
   /** The handler answers true when it consumed the press. */
@@ -7,16 +8,9 @@ export interface BackHandlerService {
   exitApp(): void;
 }
 
-let impl: BackHandlerService = {
+const service = swappable<BackHandlerService>({
   onBackPress: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
   exitApp: () => BackHandler.exitApp(),
-};
-
-export const backHandler: BackHandlerService = {
-  onBackPress: (h) => impl.onBackPress(h),
-  exitApp: () => impl.exitApp(),
-};
-
-export function installBackHandler(next: BackHandlerService): void {
-  impl = next;
-}
+});
+export const backHandler = service.api;
+export const installBackHandler = service.install;

@@ -1,19 +1,13 @@
 import type { Subscription } from './deviceEvents';
 import type { BackHandlerService } from './backHandler';
+import { swappable } from './swappable';
 
 export type { BackHandlerService } from './backHandler';
 
 // Browsers have no hardware back button; the header's back button is the road back.
-let impl: BackHandlerService = {
+const service = swappable<BackHandlerService>({
   onBackPress: (): Subscription => ({ remove() {} }),
   exitApp() {},
-};
-
-export const backHandler: BackHandlerService = {
-  onBackPress: (h) => impl.onBackPress(h),
-  exitApp: () => impl.exitApp(),
-};
-
-export function installBackHandler(next: BackHandlerService): void {
-  impl = next;
-}
+});
+export const backHandler = service.api;
+export const installBackHandler = service.install;

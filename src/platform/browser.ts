@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 import { isWebAddress, type BrowserService } from './browserCore';
+import { swappable } from './swappable';
 
 export * from './browserCore';
 
-let impl: BrowserService = {
+const service = swappable<BrowserService>({
   async canOpen(url) {
     if (!isWebAddress(url)) return false;
     try {
@@ -16,13 +17,6 @@ let impl: BrowserService = {
     if (!isWebAddress(url)) throw new Error('not a web address');
     await Linking.openURL(url.trim());
   },
-};
-
-export const browser: BrowserService = {
-  canOpen: (url) => impl.canOpen(url),
-  open: (url) => impl.open(url),
-};
-
-export function installBrowser(next: BrowserService): void {
-  impl = next;
-}
+});
+export const browser = service.api;
+export const installBrowser = service.install;

@@ -1,8 +1,9 @@
 import { isWebAddress, type BrowserService } from './browserCore';
+import { swappable } from './swappable';
 
 export * from './browserCore';
 
-let impl: BrowserService = {
+const service = swappable<BrowserService>({
   async canOpen(url) {
     return isWebAddress(url) && typeof window !== 'undefined';
   },
@@ -18,13 +19,6 @@ let impl: BrowserService = {
       /* a tab of another origin may refuse; it is open all the same */
     }
   },
-};
-
-export const browser: BrowserService = {
-  canOpen: (url) => impl.canOpen(url),
-  open: (url) => impl.open(url),
-};
-
-export function installBrowser(next: BrowserService): void {
-  impl = next;
-}
+});
+export const browser = service.api;
+export const installBrowser = service.install;

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import { nativeHost } from './nativeHost';
 import { webDeviceId } from './webDeviceId';
+import { swappable } from './swappable';
 
 export interface DeviceInfo {
   /** Resolves the unique id; on the phone the native host answers it. */
@@ -28,27 +29,6 @@ function make(): DeviceInfo {
   };
 }
 
-let impl: DeviceInfo = make();
-
-export const device: DeviceInfo = {
-  getUniqueId: () => impl.getUniqueId(),
-  get systemName() {
-    return impl.systemName;
-  },
-  get systemVersion() {
-    return impl.systemVersion;
-  },
-  get brand() {
-    return impl.brand;
-  },
-  get model() {
-    return impl.model;
-  },
-  get appVersion() {
-    return impl.appVersion;
-  },
-};
-
-export function installDevice(next: DeviceInfo): void {
-  impl = next;
-}
+const service = swappable<DeviceInfo>(make());
+export const device = service.api;
+export const installDevice = service.install;

@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { swappable } from './swappable';
 
 /** An entry of a folder listing. */
 export interface FileEntry {
@@ -89,21 +90,8 @@ const phoneFiles: FileService = {
   uriOf: toUri,
 };
 
-let impl: FileService = phoneFiles;
-
-export const files: FileService = {
-  documentDirectory: () => impl.documentDirectory(),
-  exists: (p) => impl.exists(p),
-  makeDirectory: (p) => impl.makeDirectory(p),
-  download: (u, d, o) => impl.download(u, d, o),
-  list: (d) => impl.list(d),
-  readText: (p) => impl.readText(p),
-  remove: (p) => impl.remove(p),
-  uriOf: (p) => impl.uriOf(p),
-};
-
-export function installFiles(next: FileService): void {
-  impl = next;
-}
+const service = swappable<FileService>(phoneFiles);
+export const files = service.api;
+export const installFiles = service.install;
 
 export { createMemoryFiles } from './filesMemory';

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { swappable } from './swappable';
 
 /** Text key-value store of the device (AsyncStorage; localStorage in the browser). */
 export interface KeyValueStore {
@@ -8,24 +9,14 @@ export interface KeyValueStore {
   multiRemove(keys: string[]): Promise<void>;
 }
 
-let impl: KeyValueStore = {
+const service = swappable<KeyValueStore>({
   getItem: (k) => AsyncStorage.getItem(k),
   setItem: (k, v) => AsyncStorage.setItem(k, v),
   removeItem: (k) => AsyncStorage.removeItem(k),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-};
-
-export const keyValue: KeyValueStore = {
-  getItem: (k) => impl.getItem(k),
-  setItem: (k, v) => impl.setItem(k, v),
-  removeItem: (k) => impl.removeItem(k),
-  multiRemove: (keys) => impl.multiRemove(keys),
-};
-
-/** Tests swap in a fake (for example one whose writes fail). */
-export function installKeyValue(next: KeyValueStore): void {
-  impl = next;
-}
+});
+export const keyValue = service.api;
+export const installKeyValue = service.install;
 
 export function createMemoryKeyValue(seed: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(seed));

@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import { swappable } from './swappable';
 
 /** A position as the location service gives it. */
 export interface LocationRecord {
@@ -59,15 +60,6 @@ const phoneLocation: LocationService = {
   },
 };
 
-let impl: LocationService = phoneLocation;
-
-export const location: LocationService = {
-  checkPermission: () => impl.checkPermission(),
-  requestPermission: () => impl.requestPermission(),
-  getLatest: (ms) => impl.getLatest(ms),
-  configure: (o) => impl.configure(o),
-};
-
-export function installLocation(next: LocationService): void {
-  impl = next;
-}
+const service = swappable<LocationService>(phoneLocation);
+export const location = service.api;
+export const installLocation = service.install;

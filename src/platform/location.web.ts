@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { withTimeout, type LocationRecord, type LocationService } from './location';
+import { swappable } from './swappable';
 
 export type { LocationRecord, LocationService } from './location';
 export { withTimeout } from './location';
@@ -53,15 +54,6 @@ const browserLocation: LocationService = {
   configure() {},
 };
 
-let impl: LocationService = browserLocation;
-
-export const location: LocationService = {
-  checkPermission: () => impl.checkPermission(),
-  requestPermission: () => impl.requestPermission(),
-  getLatest: (ms) => impl.getLatest(ms),
-  configure: (o) => impl.configure(o),
-};
-
-export function installLocation(next: LocationService): void {
-  impl = next;
-}
+const service = swappable<LocationService>(browserLocation);
+export const location = service.api;
+export const installLocation = service.install;

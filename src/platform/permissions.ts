@@ -1,4 +1,5 @@
 import { PermissionsAndroid } from 'react-native';
+import { swappable } from './swappable';
 
 /** The texts of a permission dialog. */
 export interface PermissionRationale {
@@ -21,7 +22,7 @@ const NAMES: Record<AndroidPermission, string> = {
   write_storage: 'android.permission.WRITE_EXTERNAL_STORAGE',
 };
 
-let impl: PermissionService = {
+const service = swappable<PermissionService>({
   async requestAndroid(permission, rationale) {
     try {
       return await PermissionsAndroid.request(NAMES[permission] as never, rationale);
@@ -30,12 +31,6 @@ let impl: PermissionService = {
       return 'unavailable';
     }
   },
-};
-
-export const permissions: PermissionService = {
-  requestAndroid: (p, r) => impl.requestAndroid(p, r),
-};
-
-export function installPermissions(next: PermissionService): void {
-  impl = next;
-}
+});
+export const permissions = service.api;
+export const installPermissions = service.install;

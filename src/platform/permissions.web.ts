@@ -1,16 +1,11 @@
 import type { PermissionService } from './permissions';
+import { swappable } from './swappable';
 
 export type { AndroidPermission, PermissionRationale, PermissionService } from './permissions';
 
 // Browsers have no Android permission dialogs.
-let impl: PermissionService = {
+const service = swappable<PermissionService>({
   requestAndroid: async () => 'unavailable',
-};
-
-export const permissions: PermissionService = {
-  requestAndroid: (p, r) => impl.requestAndroid(p, r),
-};
-
-export function installPermissions(next: PermissionService): void {
-  impl = next;
-}
+});
+export const permissions = service.api;
+export const installPermissions = service.install;

@@ -3,6 +3,7 @@ import Config from '../config';
 import { settings } from '../config/settings';
 import { keyValue } from './keyValue';
 import { createScriptUpdater, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+import { swappable } from './swappable';
 
 export * from './scriptUpdateCore';
 
@@ -58,22 +59,11 @@ const installer: Installer = {
   },
 };
 
-let impl: ScriptUpdateService = createScriptUpdater({
+const service = swappable<ScriptUpdateService>(createScriptUpdater({
   serverUrl: () => settings.scriptUpdate.server || Config.config.host,
   publicKey: () => settings.scriptUpdate.publicKey,
   transport,
   installer,
-});
-
-export const scriptUpdate: ScriptUpdateService = {
-  checkForUpdate: (key) => impl.checkForUpdate(key),
-  sync: (o, s, p) => impl.sync(o, s, p),
-  disallowRestart: () => impl.disallowRestart(),
-  allowRestart: () => impl.allowRestart(),
-  restartApp: () => impl.restartApp(),
-  currentLabel: () => impl.currentLabel(),
-};
-
-export function installScriptUpdate(next: ScriptUpdateService): void {
-  impl = next;
-}
+}));
+export const scriptUpdate = service.api;
+export const installScriptUpdate = service.install;

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { swappable } from './swappable';
 
 /** The launch screen: kept up at start until the root says it may go. */
 export interface SplashService {
@@ -6,20 +7,13 @@ export interface SplashService {
   hide(): void;
 }
 
-let impl: SplashService = {
+const service = swappable<SplashService>({
   keep() {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
   hide() {
     SplashScreen.hideAsync().catch(() => undefined);
   },
-};
-
-export const splash: SplashService = {
-  keep: () => impl.keep(),
-  hide: () => impl.hide(),
-};
-
-export function installSplash(next: SplashService): void {
-  impl = next;
-}
+});
+export const splash = service.api;
+export const installSplash = service.install;
