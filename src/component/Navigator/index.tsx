@@ -111,6 +111,12 @@ interface State {
   props: NavProps;
   build: number;
   failed: boolean;
+  /**
+   * The `source` of the last reset when the build was asked for. Taken then, not at
+   * render: the action that changed the store goes on to reset at once, before the
+   * new navigator renders, and that reset must not decide the initial tab.
+   */
+  tabSource?: string;
 }
 
 /**
@@ -177,7 +183,7 @@ export default class NavContainer extends React.Component<object, State> {
     // From here on route events wait for the new navigator: the old one is about to go.
     this.latestBuild += 1;
     const build = this.latestBuild;
-    this.setState({ props: next, build, failed: false });
+    this.setState({ props: next, build, failed: false, tabSource: this.resetParams?.source });
   };
 
   private registerBack() {
@@ -298,14 +304,14 @@ export default class NavContainer extends React.Component<object, State> {
     void this.logoutHandle().then(() => {
       if (!retry) return;
       this.latestBuild += 1;
-      this.setState({ build: this.latestBuild, failed: false });
+      this.setState({ build: this.latestBuild, failed: false, tabSource: this.resetParams?.source });
     });
   };
 
-  private buildNavigator(props: NavProps, id: number): Build {
+  private buildNavigator(props: NavProps, id: number, tabSource: string | undefined): Build {
     const rc = props.route_config;
     const tabs = visibleTabs(rc);
-    const first = initialTab(this.resetParams?.source, props.jump_to_scheme, tabs);
+    const first = initialTab(tabSource, props.jump_to_scheme, tabs);
     const options = (Comp: ScreenComponent) => ({ navigation, route }: { navigation: any; route: any }) => resolveOptions(Comp, navigation, route, rc);
 
     let IndexTabs: React.ComponentType<any> | null = null;
@@ -362,11 +368,11 @@ export default class NavContainer extends React.Component<object, State> {
 
   render() {
     if (this.state.failed) return null;
-    const { props, build } = this.state;
+    const { props, build, tabSource } = this.state;
     // Build once per build id, so re-renders keep the mounted screens.
     if (!this.built || this.built.id !== build) {
       try {
-        this.built = this.buildNavigator(props, build);
+        this.built = this.buildNavigator(props, build, tabSource);
       } catch (e) {
         this.built = null;
         setTimeout(() => this.onBuildFail(e), 0);

@@ -190,6 +190,18 @@ describe('the navigation container', () => {
     expect(currentRouteName()).toBe('SchemeCenter');
   });
 
+  test('a store switch started from the Scheme Center comes back on that tab', async () => {
+    await mount();
+    await login([H, S, M]);
+    await emit('goTo', { to: 'SchemeCenter' });
+    await emit('resetRoute', { to: 'MultiStore' });
+    expect(nav.current!.resetParams?.source).toBe('SchemeCenter');
+    // The store switch: the new record, then at once the reset to the tabs.
+    await login([H, S, M]);
+    expect(stackNames()).toEqual(['Index']);
+    expect(currentRouteName()).toBe('SchemeCenter');
+  });
+
   test('a new key list rebuilds the navigator back on Login; a record without keys does not', async () => {
     await mount();
     await login([H]);
