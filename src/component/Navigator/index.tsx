@@ -1,10 +1,9 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStorageUserInfo, logout } from '../../actions/login';
 import { activeTheme } from '../../components/theme';
@@ -340,9 +339,7 @@ export default class NavContainer extends React.Component<object, State> {
                   ...resolveOptions(t.screen, ctx.navigation, ctx.route, rc),
                   tabBarLabel: t.label,
                   tabBarAccessibilityLabel: t.label,
-                  tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => (
-                    <Ionicons name={(focused ? t.icon.on : t.icon.off) as any} size={26} color={color} />
-                  ),
+                  tabBarIcon: ({ focused }: { focused: boolean }) => <Image source={focused ? t.icon.on : t.icon.off} style={styles.tabIcon} />,
                 })}
               />
             ))}
@@ -387,3 +384,6 @@ export default class NavContainer extends React.Component<object, State> {
   }
 }
 
+const styles = StyleSheet.create({
+  tabIcon: { width: 26, height: 26 },
+});

@@ -1,4 +1,6 @@
 import type React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import ImageIndex from '../../components/ImageIndex';
 import LoginPage from '../../pages/Login';
 import MultiStorePage from '../../pages/MultiStore';
 import { placeholderFor } from '../../pages/Placeholder';
@@ -19,8 +21,8 @@ export interface RouteEntry {
 
 export interface TabEntry extends RouteEntry {
   label: string;
-  /** Ionicons glyphs, focused / not focused. */
-  icon: { on: string; off: string };
+  /** Pictures of the image index, focused / not focused. */
+  icon: { on: ImageSourcePropType; off: ImageSourcePropType };
 }
 
 // Screens still to be built show their title only; each later screen replaces its line here.
@@ -87,9 +89,9 @@ export const stack_route_config: RouteEntry[] = [
 
 /** The tabs of `Index`, in this order; each shows only under its `<Tab>.show_tab` key. */
 export const tab_route_config: TabEntry[] = [
-  { ...stand('Home'), label: '交易', icon: { on: 'receipt', off: 'receipt-outline' } },
-  { ...stand('SchemeCenter'), label: '方案中心', icon: { on: 'layers', off: 'layers-outline' } },
-  { ...stand('Mine'), label: '我的', icon: { on: 'person', off: 'person-outline' } },
+  { ...stand('Home'), label: '交易', icon: { on: ImageIndex.ICON_HOME_TAB_ON, off: ImageIndex.ICON_HOME_TAB_OFF } },
+  { ...stand('SchemeCenter'), label: '方案中心', icon: { on: ImageIndex.ICON_SCHEME_TAB_ON, off: ImageIndex.ICON_SCHEME_TAB_OFF } },
+  { ...stand('Mine'), label: '我的', icon: { on: ImageIndex.ICON_MINE_TAB_ON, off: ImageIndex.ICON_MINE_TAB_OFF } },
 ];
 
 export const INDEX_ROUTE = 'Index';
