@@ -118,7 +118,6 @@ export default class App extends React.Component {
   native_e_time = '';
   listener: DeviceEventListener;
   appStateSubscription: Subscription;
-  private consumeTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: object) {
     super(props);
@@ -154,8 +153,6 @@ export default class App extends React.Component {
   componentWillUnmount() {
     this.appStateSubscription.remove();
     this.listener.clean();
-    this.consumeTimers.forEach((t) => clearTimeout(t));
-    this.consumeTimers.clear();
   }
 
   stateChangeHandle(state: AppStage) {
@@ -216,11 +213,8 @@ export default class App extends React.Component {
       order_id,
       extra: { notice_event_type, voice_info, device_type },
     };
-    const timer = setTimeout(() => {
-      this.consumeTimers.delete(timer);
-      void consumeNotification(body)();
-    }, CONSUME_DELAY_MS);
-    this.consumeTimers.add(timer);
+    // Acknowledgements already due still go out: the server counts on every one.
+    setTimeout(() => void consumeNotification(body)(), CONSUME_DELAY_MS);
   }
 
   async requestPermission() {

@@ -289,12 +289,17 @@ describe('foreground and background', () => {
     }
   });
 
-  test('unmounting drops the app-state subscription and the bus owner', async () => {
+  test('unmounting drops the app-state subscription and the bus owner, but not a report already due', async () => {
     const view = await mountApp();
     expect(stateSubs).toBe(1);
+    await native({ type: 'player', data: { order_id: 6, event_type: 'success' } });
+    EventCenter.mockClear();
     view.unmount();
     expect(stateSubs).toBe(0);
     await native({ type: 'token' });
     expect(EventCenter).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    await act(async () => undefined);
+    expect(appMock.__consumed.map((b) => b.order_id)).toEqual([6]);
   });
 });
