@@ -153,11 +153,12 @@ export function checkAudioQueue(): void {
   const head = pendingAudio[0];
   if (!head) return;
   nativeHost.AppDelegate.setAudioFileArr({ file_array: head.file_array, data: head.data }, (error, code) => {
-    if (String(code) === '1') return;
+    // Only a taken announcement leaves the queue; busy or failed, it is offered again later.
+    if (String(code) !== '0') return;
     // Two offers of one head may be in flight: only the first answer removes it.
     const i = pendingAudio.indexOf(head);
     if (i >= 0) pendingAudio.splice(i, 1);
-    if (String(code) === '0' && !error) markPlayed(head.data);
+    if (!error) markPlayed(head.data);
     else release(head.data.order_id ?? '');
   });
 }

@@ -159,15 +159,20 @@ describe('once per order', () => {
     voiceCenter('ios', { notice_content: content(8) });
     await flush();
     expect(played()).toHaveLength(1);
-    iosAnswers = ['1', '0'];
+    iosAnswers = ['1', 'err', '0'];
     checkAudioQueue();
     expect(voiceState.pendingAudio).toHaveLength(1);
+    // A failed offer is not lost: the next player report offers it again.
+    checkAudioQueue();
+    expect(voiceState.pendingAudio).toHaveLength(1);
+    expect(voiceState.playedOrders).toEqual([]);
     checkAudioQueue();
     expect(voiceState.pendingAudio).toHaveLength(0);
     expect(voiceState.playedOrders).toEqual([{ order_id: 8, type: 'pickup_pay_success' }]);
+    // The first hand-over and three offers from the queue; the repeat adds none.
     voiceCenter('ios', { notice_content: content(8) });
     await flush();
-    expect(played()).toHaveLength(3);
+    expect(played()).toHaveLength(4);
   });
 
   test('iOS: a player error does not count as announced', async () => {
