@@ -270,10 +270,13 @@ const mapDispatch = (dispatch: (action: any) => any): LoginScreenProps => ({
 
 export default connect(null, mapDispatch)(withErrorBoundary(LoginScreen));
 
+// Side padding of the form.
+const PAGE_PAD = 30;
+
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
-  page: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 16 },
+  page: { flexGrow: 1, paddingHorizontal: PAGE_PAD, paddingBottom: 16 },
   spaceTop: { flex: 2, minHeight: 40 },
   logo: { width: 245, height: 104, alignSelf: 'center', marginBottom: 30 },
   row: {
@@ -288,6 +291,7 @@ const styles = StyleSheet.create({
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   forget: { fontSize: 13, color: '#999' },
   buttonRow: { flexDirection: 'row', marginTop: 30 },
-  spaceBottom: { flex: 3, minHeight: 60, alignSelf: 'stretch' },
+  // Reaches past the page's side padding: the strip spans the whole width.
+  spaceBottom: { flex: 3, minHeight: 60, alignSelf: 'stretch', marginHorizontal: -PAGE_PAD },
   version: { textAlign: 'center', fontSize: 11, color: '#bbb', marginTop: 8 },
 });
