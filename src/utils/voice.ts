@@ -31,7 +31,12 @@ interface PlayedOrder {
 interface PendingAudio {
   file_array: string[];
   data: VoiceMessage;
+  /** Offers the player refused with an error (not busy). */
+  failures?: number;
 }
+
+/** A queued announcement the player keeps refusing is dropped after this many errors, so it cannot hold back the ones behind it. */
+export const MAX_QUEUED_FAILURES = 3;
 
 export const VOICE_DIR = 'voice';
 
@@ -153,12 +158,19 @@ export function checkAudioQueue(): void {
   const head = pendingAudio[0];
   if (!head) return;
   nativeHost.AppDelegate.setAudioFileArr({ file_array: head.file_array, data: head.data }, (error, code) => {
-    // Only a taken announcement leaves the queue; busy or failed, it is offered again later.
-    if (String(code) !== '0') return;
+    const taken = String(code) === '0';
+    const busy = String(code) === '1';
+    if (!taken) {
+      // Busy or failed, it is offered again later, but a persistent failure must not wedge the queue.
+      if (busy || !error) return;
+      head.failures = (head.failures ?? 0) + 1;
+      if (head.failures < MAX_QUEUED_FAILURES) return;
+    }
     // Two offers of one head may be in flight: only the first answer removes it.
     const i = pendingAudio.indexOf(head);
-    if (i >= 0) pendingAudio.splice(i, 1);
-    if (!error) markPlayed(head.data);
+    if (i < 0) return;
+    pendingAudio.splice(i, 1);
+    if (taken && !error) markPlayed(head.data);
     else release(head.data.order_id ?? '');
   });
 }

@@ -187,6 +187,18 @@ describe('once per order', () => {
     expect(voiceState.playedOrders).toEqual([{ order_id: 11, type: 'pickup_pay_success' }]);
   });
 
+  test('iOS: a queued announcement that keeps failing is dropped and frees the queue', () => {
+    setOS('ios');
+    voiceState.pendingAudio.push({ file_array: ['a'], data: { order_id: 1 } }, { file_array: ['b'], data: { order_id: 2 } });
+    installNativeHost(createRecordingHost({ setAudioFileArr: (_p, cb) => cb('decode error', '2') }));
+    checkAudioQueue();
+    checkAudioQueue();
+    expect(voiceState.pendingAudio.map((p) => p.data.order_id)).toEqual([1, 2]);
+    checkAudioQueue();
+    expect(voiceState.pendingAudio.map((p) => p.data.order_id)).toEqual([2]);
+    expect(voiceState.playedOrders).toEqual([]);
+  });
+
   test('iOS: two offers of one queued head remove it once', () => {
     setOS('ios');
     voiceState.pendingAudio.push({ file_array: ['a'], data: { order_id: 1 } }, { file_array: ['b'], data: { order_id: 2 } });
