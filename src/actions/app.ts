@@ -1,6 +1,7 @@
 import { Fetch } from '../FetchUtil';
 import { STATUS_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
+import { getStore } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { getData, StorageKeys } from '../utils/Storage';
 import type { Reply } from './contract';
@@ -69,10 +70,16 @@ export function shopSetting(fields: ShopSetting = {}) {
   return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/shop/setting', method: 'POST', data: fields });
 }
 
-/** Whether a session is stored: background reports of a logged-out app must stay quiet. */
-async function sessionStored(): Promise<boolean> {
-  const [user, uuid] = await Promise.all([getData(StorageKeys.USER_INFO), getData(StorageKeys.UUID)]);
-  return !!user && !!uuid;
+/**
+ * Whether someone is logged in: a device session id is stored and the session
+ * slice holds permission keys. Every logout resets the slice, so this is false
+ * on the login screen even when storage was kept (an environment switch), and
+ * true for sessions that store no login record (an administrator acting as an account).
+ */
+async function sessionActive(): Promise<boolean> {
+  const keys = getStore().getState().Login.route_config;
+  if (!Array.isArray(keys) || keys.length === 0) return false;
+  return !!(await getData(StorageKeys.UUID));
 }
 
 /**
@@ -81,7 +88,7 @@ async function sessionStored(): Promise<boolean> {
  * under a user who is typing.
  */
 async function report(url: string, data: Rec): Promise<Reply> {
-  if (await sessionStored()) return send({ url, method: 'POST', data });
+  if (await sessionActive()) return send({ url, method: 'POST', data });
   return send({ url, method: 'POST', data, onError: false, quiet: true });
 }
 

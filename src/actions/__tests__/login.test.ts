@@ -1,4 +1,5 @@
-import { createAppStore } from '../../store';
+import { createAppStore, getStore } from '../../store';
+import ActionTypes from '../../store/ActionTypes';
 import { accountLogin, getStorageUserInfo, login, logout, selectStore } from '../login';
 import { updateDeviceInfo, consumeNotification } from '../app';
 import { recordWorld, scriptServer, settle, success } from './harness';
@@ -6,7 +7,11 @@ import { recordWorld, scriptServer, settle, success } from './harness';
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 let world: ReturnType<typeof recordWorld>;
-afterEach(() => world?.stop());
+afterEach(() => {
+  world?.stop();
+  // The app's own store outlives a test; leave no session in it.
+  getStore().dispatch({ type: ActionTypes.LOGOUT_ACTION });
+});
 
 const one = [{ id: 2001, name: '小满面馆' }];
 const two = [
@@ -297,9 +302,20 @@ describe('background reports', () => {
 
   test('while logged in the same reply ends the session as any request does', async () => {
     world = recordWorld({ uuid: 'd'.repeat(32), user_info: JSON.stringify({ route_config: tabs }) });
+    getStore().dispatch({ type: ActionTypes.LOGIN_DATA, data: { route_config: tabs } });
     scriptServer({ 'POST /shop-device/update': lost });
     await updateDeviceInfo({ stage: 'foreground' })(undefined);
     expect(world.routes()).toEqual(['logout']);
     expect(world.toasts).toEqual(['未知授权UUID']);
+  });
+
+  test('after a logout that kept storage (an environment switch), reports are quiet again', async () => {
+    world = recordWorld({ uuid: 'd'.repeat(32), user_info: JSON.stringify({ route_config: tabs }) });
+    getStore().dispatch({ type: ActionTypes.LOGIN_DATA, data: { route_config: tabs } });
+    getStore().dispatch({ type: ActionTypes.LOGOUT_ACTION });
+    scriptServer({ 'POST /shop-device/update': lost });
+    await updateDeviceInfo({ stage: 'foreground' })(undefined);
+    expect(world.routes()).toEqual([]);
+    expect(world.toasts).toEqual([]);
   });
 });

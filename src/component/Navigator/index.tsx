@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStorageUserInfo, logout } from '../../actions/login';
 import { activeTheme } from '../../components/theme';
 import { LISTENER_TYPE } from '../../constants';
+import ActionTypes from '../../store/ActionTypes';
 import { backHandler } from '../../platform/backHandler';
 import { nativeHost } from '../../platform/nativeHost';
 import type { Subscription } from '../../platform/deviceEvents';
@@ -280,6 +281,8 @@ export default class NavContainer extends React.Component<object, State> {
         console.warn('退出登录请求失败', e);
       }
       if (Platform.OS === 'android') nativeHost.DataTransferModule.logout();
+      // Whatever the server said (or when it was not asked), the session the screens see ends here.
+      this.store.dispatch({ type: ActionTypes.LOGOUT_ACTION });
       if (run.clear) void clearData();
       DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
     })().finally(() => {

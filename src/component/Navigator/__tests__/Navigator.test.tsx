@@ -296,6 +296,8 @@ describe('the navigation container', () => {
     });
     expect(world.kv.data.get('uuid')).toBe('f'.repeat(32));
     expect(stackNames()).toEqual(['Login']);
+    // The server was not told, yet the next account must inherit nothing of this one.
+    expect(store.getState().Login.route_config).toEqual([]);
   });
 
   test('a stored session is restored at start and lands on Index', async () => {
