@@ -2,7 +2,7 @@ import { DevSettings } from 'react-native';
 import Config from '../config';
 import { settings } from '../config/settings';
 import { keyValue } from './keyValue';
-import { createScriptUpdater, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+import { createScriptUpdater, getJsonWithTimeout, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
 import { swappable } from './swappable';
 
 export * from './scriptUpdateCore';
@@ -13,10 +13,7 @@ export const INSTALLED_LABEL_KEY = 'script_update_label';
 export const PACKAGE_DIR = 'script-update';
 
 const transport: Transport = {
-  async getJson(url) {
-    const res = await fetch(url);
-    return res.json();
-  },
+  getJson: (url) => getJsonWithTimeout(url),
   // The phone's fetch has no streamed body; XMLHttpRequest reports progress.
   download(url, onProgress) {
     return new Promise((resolve, reject) => {

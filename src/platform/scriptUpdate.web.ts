@@ -1,7 +1,7 @@
 import Config from '../config';
 import { settings } from '../config/settings';
 import { keyValue } from './keyValue';
-import { createScriptUpdater, readWithProgress, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+import { createScriptUpdater, getJsonWithTimeout, readWithProgress, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
 import { swappable } from './swappable';
 
 export * from './scriptUpdateCore';
@@ -10,10 +10,7 @@ export * from './scriptUpdateCore';
 export const INSTALLED_LABEL_KEY = 'script_update_label';
 
 const transport: Transport = {
-  async getJson(url) {
-    const res = await fetch(url, { cache: 'no-store' });
-    return res.json();
-  },
+  getJson: (url) => getJsonWithTimeout(url, { cache: 'no-store' }),
   async download(url, onProgress) {
     const res = await fetch(url, { cache: 'no-store' });
     if (!res.ok) throw new Error('download failed: ' + res.status);

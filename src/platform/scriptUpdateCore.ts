@@ -261,3 +261,18 @@ export async function readWithProgress(
   }
   return out;
 }
+
+/** How long an update check may take before it counts as failed (restarts stay forbidden while it runs). */
+export const CHECK_TIMEOUT_MS = 12000;
+
+/** GET a JSON record, giving up after `ms`. */
+export async function getJsonWithTimeout(url: string, init: RequestInit = {}, ms = CHECK_TIMEOUT_MS): Promise<unknown> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ms);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    return await res.json();
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -3,7 +3,9 @@ import { startServer, RunningServer } from '../../../server/app';
 import { localDeploymentKeys } from '../../../server/fixtures/update/packages';
 import { testPublicKeyPem } from '../../../server/fixtures/update/keys';
 import {
+  CHECK_TIMEOUT_MS,
   createScriptUpdater,
+  getJsonWithTimeout,
   parsePublicKey,
   readWithProgress,
   UpdateStatus,
@@ -207,4 +209,22 @@ test('a streamed body without a length reports an unknown total, which the servi
   expect(progress[0].receivedBytes).toBe(1000);
   expect(progress[0].totalBytes).toBeGreaterThan(1000);
   expect(progress[1].receivedBytes).toBe(progress[1].totalBytes);
+});
+
+test('an update check that gets no answer gives up instead of holding restarts back', async () => {
+  jest.useFakeTimers();
+  const realFetch = global.fetch;
+  global.fetch = jest.fn(
+    (_url: unknown, init?: RequestInit) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+  ) as unknown as typeof fetch;
+  try {
+    const check = getJsonWithTimeout('http://127.0.0.1:9/never');
+    const settled = expect(check).rejects.toThrow('aborted');
+    jest.advanceTimersByTime(CHECK_TIMEOUT_MS);
+    await settled;
+  } finally {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  }
 });
