@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
-import Config from '../../config';
+import Config, { envReady } from '../../config';
 import { v } from '../../config/build';
 import Button from '../../components/Button';
 import CheckCodeModal from '../../components/CheckCodeModal';
@@ -80,6 +80,13 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   userRef = React.createRef<TextInput>();
   passwordRef = React.createRef<TextInput>();
   private unmounted = false;
+
+  componentDidMount() {
+    // The stored environment choice may arrive after the first draw; the version line names it.
+    void envReady.then(() => {
+      if (!this.unmounted) this.forceUpdate();
+    });
+  }
 
   componentWillUnmount() {
     this.unmounted = true;
