@@ -1,10 +1,10 @@
 import { AppRegistry, Platform } from 'react-native';
-import App from './src/App';
+import App, { appRecord } from './src/App';
 
 // The host starts the root screen by this name.
-AppRegistry.registerComponent('Vtq_FirstPro', () => App);
+AppRegistry.registerComponent(appRecord.name, () => App);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication('Vtq_FirstPro', { rootTag });
+  AppRegistry.runApplication(appRecord.name, { rootTag });
 }
