@@ -296,3 +296,13 @@ export default class Fetch {
 }
 
 export { Fetch };
+
+/** Sends one request and gives its reply, typed by what the caller expects in `result`. */
+export function request<R = unknown>(options: FetchOptions): Promise<ApiReply<R>> {
+  return new Fetch(options).dofetch() as Promise<ApiReply<R>>;
+}
+
+/** A reply the server marked as done. */
+export function isOk<R>(reply: ApiReply<R> | null | undefined): reply is ApiReply<R> & { status: 'success' } {
+  return reply?.status === 'success';
+}

@@ -29,6 +29,11 @@ export function createAppStore(initialState?: Partial<RootState>) {
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
+/**
+ * A server action: handed the store's dispatch (none when a caller only wants the
+ * reply) and the state, it gives what the action promises, usually the reply.
+ */
+export type AppThunk<R = unknown> = (dispatch?: AppDispatch, getState?: () => RootState) => Promise<R>;
 export type { AppAction };
 
 /** The app's one store, made when the root's code loads. */

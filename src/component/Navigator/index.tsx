@@ -17,7 +17,7 @@ import { getStore } from '../../store';
 import DeviceEventListener from '../../utils/DeviceEventListener';
 import { clearData } from '../../utils/Storage';
 import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState';
-import { INDEX_ROUTE, initialTab, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
+import { INDEX_ROUTE, initialTab, RouteEntry, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -57,10 +57,10 @@ const TAB_BAR_HEIGHT = 56;
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
-function resolveOptions(Comp: ScreenComponent, navigation: any, route: any, route_config: string[]): Rec {
-  const o = Comp.navigationOptions;
-  if (typeof o === 'function') return o({ navigation, route, route_config }) ?? {};
-  return o ?? {};
+function resolveOptions(r: RouteEntry, navigation: any, route: any, route_config: string[]): Rec {
+  const o = r.options;
+  const own = typeof o === 'function' ? (o({ navigation, route, route_config }) ?? {}) : (o ?? {});
+  return { title: r.title, ...own };
 }
 
 /**
@@ -314,11 +314,21 @@ export default class NavContainer extends React.Component<object, State> {
     const rc = props.route_config;
     const tabs = visibleTabs(rc);
     const first = initialTab(tabSource, props.jump_to_scheme, tabs);
-    const options = (Comp: ScreenComponent) => ({ navigation, route }: { navigation: any; route: any }) => resolveOptions(Comp, navigation, route, rc);
+    const options = (r: RouteEntry) => ({ navigation, route }: { navigation: any; route: any }) => resolveOptions(r, navigation, route, rc);
+    // One keyed component per route and build: the navigator asks again on every render.
+    const keyed = new Map<string, React.ComponentType<any>>();
+    const screenOf = (r: RouteEntry) => () => {
+      let c = keyed.get(r.name);
+      if (!c) {
+        c = withKeys(r.getComponent(), rc);
+        keyed.set(r.name, c);
+      }
+      return c;
+    };
 
     let IndexTabs: React.ComponentType<any> | null = null;
     if (tabs.length) {
-      const screens = tabs.map((t) => ({ t, Comp: withKeys(t.screen, rc) }));
+      const screens = tabs.map((t) => ({ t, getComponent: screenOf(t) }));
       IndexTabs = function IndexTabs() {
         const insets = useSafeAreaInsets();
         return (
@@ -332,14 +342,14 @@ export default class NavContainer extends React.Component<object, State> {
               tabBarLabelStyle: { fontSize: 10, marginBottom: 4 },
             }}
           >
-            {screens.map(({ t, Comp }) => (
+            {screens.map(({ t, getComponent }) => (
               <Tab.Screen
                 key={t.name}
                 name={t.name}
-                component={Comp}
+                getComponent={getComponent}
                 listeners={tabPressListener}
                 options={(ctx: { navigation: any; route: any }) => ({
-                  ...resolveOptions(t.screen, ctx.navigation, ctx.route, rc),
+                  ...resolveOptions(t, ctx.navigation, ctx.route, rc),
                   tabBarLabel: t.label,
                   tabBarAccessibilityLabel: t.label,
                   tabBarIcon: ({ focused }: { focused: boolean }) => <Image source={focused ? t.icon.on : t.icon.off} style={styles.tabIcon} />,
@@ -351,13 +361,13 @@ export default class NavContainer extends React.Component<object, State> {
       };
     }
 
-    const routeNames = new Set(stack_route_config.map((r) => r.name));
+    const routeNames = new Set<string>(stack_route_config.map((r) => r.name));
     if (IndexTabs) routeNames.add(INDEX_ROUTE);
     const element = (
       <NavigationContainer key={id} ref={this.navRef} onReady={() => this.onReady(id)} onStateChange={this.navigationStateChangeHandle}>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: activeTheme.pageBGColor } }}>
           {stack_route_config.map((r) => (
-            <Stack.Screen key={r.name} name={r.name} component={withKeys(r.screen, rc)} options={options(r.screen)} />
+            <Stack.Screen key={r.name} name={r.name} getComponent={screenOf(r)} options={options(r)} />
           ))}
           {IndexTabs ? <Stack.Screen key={INDEX_ROUTE} name={INDEX_ROUTE} component={IndexTabs} options={{ headerShown: false }} /> : null}
         </Stack.Navigator>

@@ -1,22 +1,19 @@
-import type React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import ImageIndex from '../../components/ImageIndex';
-import LoginPage from '../../pages/Login';
-import MultiStorePage from '../../pages/MultiStore';
-import { placeholderFor } from '../../pages/Placeholder';
+import type { FamilyRoute, RouteOptions, ScreenComponent } from '../../components/routing';
+import { INDEX_ROUTE, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES, type RouteName } from '../../constants/routes';
+import { placeholderFor } from '../../pages/common/Placeholder';
+import { routes as commonRoutes } from '../../pages/common/routes';
+import { routes as loginRoutes } from '../../pages/Login/routes';
 
-/**
- * A screen may carry its header as `navigationOptions`: a record, or a function of
- * the screen's `navigation`, `route` and the current `route_config`.
- */
-export type NavOptions = Record<string, unknown>;
-export type ScreenComponent = React.ComponentType<any> & {
-  navigationOptions?: NavOptions | ((ctx: { navigation: any; route: any; route_config: string[] }) => NavOptions);
-};
+export type { NavOptions, ScreenComponent } from '../../components/routing';
+export { INDEX_ROUTE };
 
 export interface RouteEntry {
-  name: string;
-  screen: ScreenComponent;
+  name: RouteName;
+  getComponent: () => ScreenComponent;
+  title: string;
+  options?: RouteOptions;
 }
 
 export interface TabEntry extends RouteEntry {
@@ -25,76 +22,32 @@ export interface TabEntry extends RouteEntry {
   icon: { on: ImageSourcePropType; off: ImageSourcePropType };
 }
 
-// Screens still to be built show their title only; each later screen replaces its line here.
-const stand = (name: string): RouteEntry => ({ name, screen: placeholderFor(name) });
+/** Every family's table; a family joins the app by its line here. */
+const families: FamilyRoute[][] = [loginRoutes, commonRoutes];
+
+const byName = new Map<RouteName, FamilyRoute>();
+for (const family of families) for (const r of family) byName.set(r.name, r);
+
+// A route whose screen is still to be built shows its title only.
+function entry(name: RouteName): RouteEntry {
+  const r = byName.get(name);
+  const title = r?.title ?? ROUTE_TITLES[name];
+  if (r) return { name, getComponent: r.getComponent, title, options: r.options };
+  const Screen = placeholderFor(name);
+  return { name, getComponent: () => Screen, title };
+}
 
 /** The stack's routes, in this order; `Index` (the tabs) is added per build. */
-export const stack_route_config: RouteEntry[] = [
-  { name: 'Login', screen: LoginPage },
-  { name: 'MultiStore', screen: MultiStorePage },
-  stand('ContractForm'),
-  stand('MyContract'),
-  stand('DownloadContract'),
-  stand('Contract'),
-  stand('ContractFinish'),
-  stand('StoreSetting'),
-  stand('StoreManage'),
-  stand('ScanDeal'),
-  stand('Balance'),
-  stand('BillList'),
-  stand('ExportExcel'),
-  stand('OrderOrbelDetail'),
-  stand('Setting'),
-  stand('PassWord'),
-  stand('RefundOperate'),
-  stand('Web'),
-  stand('TextToSpeech'),
-  stand('OperationList'),
-  stand('Wifi'),
-  stand('ScanScreen'),
-  stand('BindDevice'),
-  stand('BalanceDayList'),
-  stand('FindPassword'),
-  stand('GetCode'),
-  stand('InputDeal'),
-  stand('PickupOrder'),
-  stand('EmployeeList'),
-  stand('EditEmployee'),
-  stand('NewEmployee'),
-  stand('SetMeal'),
-  stand('RecommendCashBack'),
-  stand('QuickPay'),
-  stand('NumSetting'),
-  stand('SystemSetting'),
-  stand('RefundHelp'),
-  stand('DealSuccess'),
-  stand('VipUserInfo'),
-  stand('VipList'),
-  stand('VipPortraitAnalyse'),
-  stand('ActivitySignUp'),
-  stand('ActivitySignUpResult'),
-  stand('ActivityDetail'),
-  stand('ResultDetail'),
-  stand('WinnerList'),
-  stand('RedPackageMarketing'),
-  stand('RedPackageDataView'),
-  stand('NewRedPackageData'),
-  stand('RedPackageCanSend'),
-  stand('RedPackageSendList'),
-  stand('ShortMsgService'),
-  stand('SchemeDetail'),
-  stand('DiscountDetail'),
-  stand('VipCenter'),
-];
+export const stack_route_config: RouteEntry[] = STACK_ROUTES.map(entry);
+
+const TAB_LOOK: Record<(typeof TAB_ROUTES)[number], Pick<TabEntry, 'label' | 'icon'>> = {
+  Home: { label: '交易', icon: { on: ImageIndex.ICON_HOME_TAB_ON, off: ImageIndex.ICON_HOME_TAB_OFF } },
+  SchemeCenter: { label: '方案中心', icon: { on: ImageIndex.ICON_SCHEME_TAB_ON, off: ImageIndex.ICON_SCHEME_TAB_OFF } },
+  Mine: { label: '我的', icon: { on: ImageIndex.ICON_MINE_TAB_ON, off: ImageIndex.ICON_MINE_TAB_OFF } },
+};
 
 /** The tabs of `Index`, in this order; each shows only under its `<Tab>.show_tab` key. */
-export const tab_route_config: TabEntry[] = [
-  { ...stand('Home'), label: '交易', icon: { on: ImageIndex.ICON_HOME_TAB_ON, off: ImageIndex.ICON_HOME_TAB_OFF } },
-  { ...stand('SchemeCenter'), label: '方案中心', icon: { on: ImageIndex.ICON_SCHEME_TAB_ON, off: ImageIndex.ICON_SCHEME_TAB_OFF } },
-  { ...stand('Mine'), label: '我的', icon: { on: ImageIndex.ICON_MINE_TAB_ON, off: ImageIndex.ICON_MINE_TAB_OFF } },
-];
-
-export const INDEX_ROUTE = 'Index';
+export const tab_route_config: TabEntry[] = TAB_ROUTES.map((name) => ({ ...entry(name), ...TAB_LOOK[name] }));
 
 /** The tabs the keys allow, in table order. */
 export function visibleTabs(route_config: readonly string[]): TabEntry[] {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { deviceEvents } from '../../../platform/deviceEvents';
+import { deviceEvents } from '../../../../platform/deviceEvents';
 import { MultiStore, type MultiStoreProps } from '..';
+import { routes } from '../../routes';
 
 const shops = [
   { id: 11, name: '南山店' },
@@ -79,7 +80,8 @@ test.each([
   ['EditEmployee', true],
   ['NewEmployee', true],
 ])('opened from %s the back button is enabled: %s', (source, enabled) => {
-  const opts = MultiStore.navigationOptions({ navigation: {}, route: { params: { source } } });
+  const entry = routes.find((r) => r.name === 'MultiStore')!;
+  const opts = (entry.options as (ctx: object) => { header: () => unknown })({ navigation: {}, route: { params: { source } }, route_config: [] });
   const header = opts.header() as React.ReactElement<{ enableBackBtn: boolean; title: string }>;
   expect(header.props).toMatchObject({ title: '选择门店', enableBackBtn: enabled });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import ImageIndex from '../../components/ImageIndex';
-import { activeTheme } from '../../components/theme';
+import ImageIndex from '../../../components/ImageIndex';
+import { activeTheme } from '../../../components/theme';
 
 export interface MultiStoreItemProps {
   id: number | string;

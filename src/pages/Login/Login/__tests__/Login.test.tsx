@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { deviceEvents } from '../../../platform/deviceEvents';
-import { installDevice } from '../../../platform/device';
-import { installToastLayer } from '../../../platform/toast';
+import { deviceEvents } from '../../../../platform/deviceEvents';
+import { installDevice } from '../../../../platform/device';
+import { installToastLayer } from '../../../../platform/toast';
 import { LoginScreen, versionLine, type LoginScreenProps } from '..';
 
 type Reply = { status: string; result: Record<string, any> };

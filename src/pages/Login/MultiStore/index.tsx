@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
-import NavBar from '../../components/NavBar';
-import withErrorBoundary from '../../components/withErrorBoundary';
-import { selectStore } from '../../actions/login';
-import type { RootState } from '../../store';
-import { goBack } from '../../utils/Utils';
+import withErrorBoundary from '../../../components/withErrorBoundary';
+import { selectStore } from '../../../actions/login';
+import type { RootState } from '../../../store';
+import { goBack } from '../../../utils/Utils';
 import MultiStoreItem from './MultiStoreItem';
+import { fromForm } from './source';
 
 type Rec = Record<string, any>;
 
@@ -32,16 +32,8 @@ export interface MultiStoreProps {
   selectStore: (chosen: Rec) => Promise<unknown>;
 }
 
-// Staff forms open the chooser only to pick a shop for the form.
-const FORM_SOURCES = ['EditEmployee', 'NewEmployee'];
-const fromForm = (source: unknown) => FORM_SOURCES.includes(String(source));
 
 export class MultiStore extends React.Component<MultiStoreProps> {
-  static navigationOptions = ({ navigation, route }: { navigation: any; route: any }) => ({
-    // After a login the user must choose: there is no way back.
-    header: () => <NavBar title="选择门店" navigation={navigation} enableBackBtn={fromForm(route?.params?.source)} />,
-  });
-
   /** Set while a chosen shop is being sent, so a second press sends nothing. */
   selecting = false;
 

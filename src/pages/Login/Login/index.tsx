@@ -2,16 +2,16 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
-import Config, { envReady } from '../../config';
-import { v } from '../../config/build';
-import Button from '../../components/Button';
-import CheckCodeModal from '../../components/CheckCodeModal';
-import AgreementLinks from '../../components/AgreementLinks';
-import ImageIndex from '../../components/ImageIndex';
-import withErrorBoundary from '../../components/withErrorBoundary';
-import { getCheckCode, login, verifyCode } from '../../actions/login';
-import { device } from '../../platform/device';
-import { goTo, showToast } from '../../utils/Utils';
+import Config, { envReady } from '../../../config';
+import { v } from '../../../config/build';
+import Button from '../../../components/Button';
+import CheckCodeModal from '../../../components/CheckCodeModal';
+import AgreementLinks from '../../../components/AgreementLinks';
+import ImageIndex from '../../../components/ImageIndex';
+import withErrorBoundary from '../../../components/withErrorBoundary';
+import { getCheckCode, login, verifyCode } from '../../../actions/login';
+import { device } from '../../../platform/device';
+import { goTo, showToast } from '../../../utils/Utils';
 
 type Reply = { status?: string; result?: Record<string, any> } | undefined;
 
@@ -60,7 +60,6 @@ export function versionLine(envKey: string, os: string, appVersion: string, stam
 }
 
 export class LoginScreen extends React.Component<LoginScreenProps, State> {
-  static navigationOptions = { headerShown: false };
 
   state: State = {
     user_name: '',

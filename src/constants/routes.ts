@@ -1,0 +1,231 @@
+/**
+ * Every route of the app, once. Screens and actions name routes through these
+ * constants and `RouteParams`, so a typo or a wrong parameter fails to compile.
+ */
+
+/** The stack's routes, in the order the navigator registers them. */
+export const STACK_ROUTES = [
+  'Login',
+  'MultiStore',
+  'ContractForm',
+  'MyContract',
+  'DownloadContract',
+  'Contract',
+  'ContractFinish',
+  'StoreSetting',
+  'StoreManage',
+  'ScanDeal',
+  'Balance',
+  'BillList',
+  'ExportExcel',
+  'OrderOrbelDetail',
+  'Setting',
+  'PassWord',
+  'RefundOperate',
+  'Web',
+  'TextToSpeech',
+  'OperationList',
+  'Wifi',
+  'ScanScreen',
+  'BindDevice',
+  'BalanceDayList',
+  'FindPassword',
+  'GetCode',
+  'InputDeal',
+  'PickupOrder',
+  'EmployeeList',
+  'EditEmployee',
+  'NewEmployee',
+  'SetMeal',
+  'RecommendCashBack',
+  'QuickPay',
+  'NumSetting',
+  'SystemSetting',
+  'RefundHelp',
+  'DealSuccess',
+  'VipUserInfo',
+  'VipList',
+  'VipPortraitAnalyse',
+  'ActivitySignUp',
+  'ActivitySignUpResult',
+  'ActivityDetail',
+  'ResultDetail',
+  'WinnerList',
+  'RedPackageMarketing',
+  'RedPackageDataView',
+  'NewRedPackageData',
+  'RedPackageCanSend',
+  'RedPackageSendList',
+  'ShortMsgService',
+  'SchemeDetail',
+  'DiscountDetail',
+  'VipCenter',
+] as const;
+
+/** The tabs of `Index`, in this order. */
+export const TAB_ROUTES = ['Home', 'SchemeCenter', 'Mine'] as const;
+
+export const INDEX_ROUTE = 'Index';
+
+export type StackRouteName = (typeof STACK_ROUTES)[number];
+export type TabRouteName = (typeof TAB_ROUTES)[number];
+export type RouteName = StackRouteName | TabRouteName;
+
+/** The Chinese title of every route: the page title and the stand-in's text. */
+export const ROUTE_TITLES: Record<RouteName, string> = {
+  Login: '登录',
+  MultiStore: '选择门店',
+  ContractForm: '资质与合同',
+  MyContract: '我的合同',
+  DownloadContract: '下载合同',
+  Contract: '合同生成中',
+  ContractFinish: '签约完成',
+  StoreSetting: '门店账号设置',
+  StoreManage: '门店管理',
+  ScanDeal: '扫码验券',
+  Balance: '对账',
+  BillList: '账单与提现',
+  ExportExcel: '导出对账单',
+  OrderOrbelDetail: '订单详情',
+  Setting: '设置',
+  PassWord: '修改密码',
+  RefundOperate: '退款',
+  Web: '网页',
+  TextToSpeech: '语音播报',
+  OperationList: '操作记录',
+  Wifi: '音箱绑定',
+  ScanScreen: '扫描二维码',
+  BindDevice: '绑定音箱',
+  BalanceDayList: '日对账',
+  FindPassword: '设置新密码',
+  GetCode: '找回密码',
+  InputDeal: '输码验券',
+  PickupOrder: '自提订单',
+  EmployeeList: '员工管理',
+  EditEmployee: '编辑员工',
+  NewEmployee: '新增员工',
+  SetMeal: '门店套餐',
+  RecommendCashBack: '邀请返现',
+  QuickPay: '快捷收款',
+  NumSetting: '收银金额显示',
+  SystemSetting: '系统设置',
+  RefundHelp: '退款帮助',
+  DealSuccess: '验券成功',
+  VipUserInfo: '会员详情',
+  VipList: '会员列表',
+  VipPortraitAnalyse: '会员画像',
+  ActivitySignUp: '活动报名',
+  ActivitySignUpResult: '报名记录',
+  ActivityDetail: '活动详情',
+  ResultDetail: '报名结果',
+  WinnerList: '中奖名单',
+  RedPackageMarketing: '红包营销',
+  RedPackageDataView: '红包效果',
+  NewRedPackageData: '新建红包',
+  RedPackageCanSend: '发送对象',
+  RedPackageSendList: '红包发送名单',
+  ShortMsgService: '短信服务',
+  SchemeDetail: '方案详情',
+  DiscountDetail: '折扣详情',
+  VipCenter: '会员中心',
+  Home: '交易',
+  SchemeCenter: '方案中心',
+  Mine: '我的',
+};
+
+/** Parameters every screen receives from the container. */
+export interface CommonRouteParams {
+  /** The route the navigation was made from. */
+  source?: string;
+  /** The permission keys when the navigation was made. */
+  route_config?: string[];
+}
+
+/** Parameters a route takes, besides `CommonRouteParams`. Grouped by screen family; each family types its own lines. */
+export interface RouteParams {
+  // Login
+  Login: undefined;
+  MultiStore: Record<string, unknown> | undefined;
+  PassWord: Record<string, unknown> | undefined;
+  GetCode: Record<string, unknown> | undefined;
+  FindPassword: Record<string, unknown> | undefined;
+  SystemSetting: Record<string, unknown> | undefined;
+
+  // Contract
+  ContractForm: Record<string, unknown> | undefined;
+  MyContract: Record<string, unknown> | undefined;
+  DownloadContract: Record<string, unknown> | undefined;
+  Contract: Record<string, unknown> | undefined;
+  ContractFinish: Record<string, unknown> | undefined;
+
+  // Setting
+  Setting: Record<string, unknown> | undefined;
+
+  // home
+  Home: Record<string, unknown> | undefined;
+  TextToSpeech: Record<string, unknown> | undefined;
+  QuickPay: Record<string, unknown> | undefined;
+  PickupOrder: Record<string, unknown> | undefined;
+
+  // Orders
+  OrderOrbelDetail: Record<string, unknown> | undefined;
+  RefundOperate: Record<string, unknown> | undefined;
+  RefundHelp: Record<string, unknown> | undefined;
+  ScanDeal: Record<string, unknown> | undefined;
+  InputDeal: Record<string, unknown> | undefined;
+  DealSuccess: Record<string, unknown> | undefined;
+
+  // Balance
+  Balance: Record<string, unknown> | undefined;
+  BalanceDayList: Record<string, unknown> | undefined;
+  BillList: Record<string, unknown> | undefined;
+  ExportExcel: Record<string, unknown> | undefined;
+
+  // Mine
+  Mine: Record<string, unknown> | undefined;
+  ShortMsgService: Record<string, unknown> | undefined;
+  StoreManage: Record<string, unknown> | undefined;
+  StoreSetting: Record<string, unknown> | undefined;
+  RecommendCashBack: Record<string, unknown> | undefined;
+  NumSetting: Record<string, unknown> | undefined;
+  Wifi: Record<string, unknown> | undefined;
+  BindDevice: Record<string, unknown> | undefined;
+
+  // Employee
+  EmployeeList: Record<string, unknown> | undefined;
+  NewEmployee: Record<string, unknown> | undefined;
+  EditEmployee: Record<string, unknown> | undefined;
+  OperationList: Record<string, unknown> | undefined;
+
+  // SchemeCenter
+  SchemeCenter: Record<string, unknown> | undefined;
+  SchemeDetail: Record<string, unknown> | undefined;
+  DiscountDetail: Record<string, unknown> | undefined;
+
+  // Activity
+  ActivitySignUp: Record<string, unknown> | undefined;
+  ActivitySignUpResult: Record<string, unknown> | undefined;
+  ActivityDetail: Record<string, unknown> | undefined;
+  ResultDetail: Record<string, unknown> | undefined;
+  WinnerList: Record<string, unknown> | undefined;
+  SetMeal: Record<string, unknown> | undefined;
+
+  // VipCenter
+  VipCenter: Record<string, unknown> | undefined;
+  VipList: Record<string, unknown> | undefined;
+  VipUserInfo: Record<string, unknown> | undefined;
+  VipPortraitAnalyse: Record<string, unknown> | undefined;
+
+  // RedPackage
+  RedPackageMarketing: Record<string, unknown> | undefined;
+  NewRedPackageData: Record<string, unknown> | undefined;
+  RedPackageCanSend: Record<string, unknown> | undefined;
+  RedPackageSendList: Record<string, unknown> | undefined;
+  RedPackageDataView: Record<string, unknown> | undefined;
+
+  // common
+  Web: Record<string, unknown> | undefined;
+  ScanScreen: Record<string, unknown> | undefined;
+}
+
+export type ParamsOf<N extends RouteName> = (RouteParams[N] & CommonRouteParams) | undefined;
