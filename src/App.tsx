@@ -5,6 +5,7 @@ import { getStore } from './store';
 import NavContainer from './component/Navigator';
 import UpdateComp from './UpdateComp';
 import RootLayers from './components/RootLayers';
+import { RequestOverlay } from './components/Loading';
 import { consumeNotification, updateDeviceInfo } from './actions/app';
 import DeviceEventListener, { BusEvents } from './utils/DeviceEventListener';
 import { EventCenter, type NativeEventMessage } from './utils/EventCenter';
@@ -230,6 +231,7 @@ export default class App extends React.Component {
     return (
       <Provider store={store}>
         <View style={{ flex: 1 }}>
+          <RequestOverlay />
           <AppShell />
           <RootLayers />
         </View>

@@ -3,17 +3,18 @@ import Config, { envRecords } from '../config';
 import { v, isBeta } from '../config/build';
 import { settings } from '../config/settings';
 import { device } from '../platform/device';
-import Loading from '../components/Loading';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
-import { getData, StorageKeys } from '../utils/Storage';
+import { readSessionId } from '../utils/session';
 import { getCurShopId, isLostSession, setRequestId, showToast } from '../utils/Utils';
 import { getStorageGPS } from '../utils/RNLocation';
 import { sysLog } from '../utils/log';
 import { redact } from '../utils/redact';
 import { safeJson } from '../utils/safeJson';
-import { httpClient, HttpRequest } from './client';
+import { httpClient, type HttpRequest } from '../platform/http';
+import { requestActivity } from './activity';
 
-export { installHttpClient } from './client';
+export { installHttpClient, type HttpClient, type HttpRequest, type HttpReply } from '../platform/http';
+export { requestActivity } from './activity';
 
 export const DEFAULT_TIMEOUT = 12000;
 export const TEXT_TIMEOUT = '请求超时～';
@@ -158,7 +159,7 @@ export default class Fetch {
       getBaseQuery(),
       getCurShopId(),
       own ? getStorageGPS() : Promise.resolve(''),
-      own ? getData(StorageKeys.UUID) : Promise.resolve(''),
+      own ? readSessionId() : Promise.resolve(''),
     ]);
     const query: Record<string, unknown> = {
       ...base,
@@ -216,13 +217,13 @@ export default class Fetch {
     this.options.headers = headers;
     if (this.method === 'POST') this.options.body = body;
 
-    Loading.show();
-    let hidden = false;
-    const hideOnce = () => {
-      if (!hidden) {
-        hidden = true;
-        Loading.hide();
-      }
+    // A user waits for this one (the overlay may show); a background report runs unseen.
+    const counted = !this.quiet;
+    if (counted) requestActivity.start();
+    let ended = false;
+    const endOnce = () => {
+      if (!ended && counted) requestActivity.end();
+      ended = true;
     };
 
     type Outcome = { kind: 'reply'; text: string } | { kind: 'timeout' } | { kind: 'fail'; error: unknown };
@@ -240,7 +241,7 @@ export default class Fetch {
         },
       );
     });
-    hideOnce();
+    endOnce();
 
     if (outcome.kind === 'fail') return this.failed(outcome.error, sent);
 

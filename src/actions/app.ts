@@ -4,6 +4,7 @@ import ActionTypes from '../store/ActionTypes';
 import { getStore } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { getData, StorageKeys } from '../utils/Storage';
+import { readSessionId } from '../utils/session';
 import type { Reply } from './contract';
 
 type Dispatch = ((action: any) => any) | undefined;
@@ -79,7 +80,7 @@ export function shopSetting(fields: ShopSetting = {}) {
 async function sessionActive(): Promise<boolean> {
   const keys = getStore().getState().Login.route_config;
   if (!Array.isArray(keys) || keys.length === 0) return false;
-  return !!(await getData(StorageKeys.UUID));
+  return !!(await readSessionId());
 }
 
 /**

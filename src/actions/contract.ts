@@ -5,7 +5,8 @@ import { LISTENER_TYPE, STATUS_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
 import DeviceEventListener from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
-import { getData, saveData, StorageKeys } from '../utils/Storage';
+import { saveData, StorageKeys } from '../utils/Storage';
+import { readSessionId } from '../utils/session';
 import { isEmail, showToast } from '../utils/Utils';
 
 export interface Reply {
@@ -83,7 +84,7 @@ export const ContractRoute = { goToNextPage, goSignPage };
 /** The identity service's face-verification page, for the stored device session. */
 export function checkFace() {
   return async (_dispatch?: Dispatch): Promise<void> => {
-    const uuid = await getData(StorageKeys.UUID);
+    const uuid = await readSessionId();
     const host = settings.pageHost || Config.config.host;
     goSignPage({ url: host + '/identity-verify', able_sign: 'signed', id: '', category: '', uuid, title: '人脸识别', sign_type: 'face' });
   };
@@ -92,7 +93,7 @@ export function checkFace() {
 /** Looks for unsigned contracts; without any, a fresh login goes on to the shops. */
 export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserInfo = {}) {
   return async (_dispatch?: Dispatch): Promise<Reply> => {
-    const uuid = await getData(StorageKeys.UUID);
+    const uuid = await readSessionId();
     const reply = await send({ url: '/account/unsigned-contract' });
     if (!ok(reply)) return reply;
     const list = isRecord(reply.result) && Array.isArray(reply.result.contract_list) ? (reply.result.contract_list as UnsignedContract[]) : [];

@@ -6,6 +6,7 @@ import ActionTypes from '../store/ActionTypes';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
+import { newSession, readSessionId } from '../utils/session';
 import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
 import { getNumModel, loadShopData } from './app';
 import './contract';
@@ -40,11 +41,6 @@ const keysOf = (record: UserInfo): string[] => (Array.isArray(record.route_confi
 
 function send(opts: ConstructorParameters<typeof Fetch>[0]): Promise<Reply> {
   return new Fetch(opts).dofetch() as Promise<Reply>;
-}
-
-async function newSessionIds(): Promise<void> {
-  await saveData(StorageKeys.UUID, Login.getUUID());
-  await saveData(StorageKeys.SESSION_ID, Login.getSESSION());
 }
 
 /**
@@ -126,7 +122,7 @@ export function logout() {
   return (dispatch: Dispatch): Promise<Reply> => {
     if (logoutInFlight) return logoutInFlight;
     const run = (async (): Promise<Reply> => {
-      const [shopId, uuid] = await Promise.all([getCurShopId(), getData(StorageKeys.UUID)]);
+      const [shopId, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
       if (!shopId || !uuid) {
         DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
         return { status: STATUS_TYPE.SUCCESS, result: {}, fetch: { orgUrl: '/auth/logout' } };
@@ -150,7 +146,7 @@ export function logout() {
 
 export function login({ user_name = '', password = '', tc_mobile_device = '' }: { user_name?: string; password?: string; tc_mobile_device?: string } = {}, onError: (result: any) => unknown = () => undefined) {
   return async (dispatch: Dispatch): Promise<Reply> => {
-    await newSessionIds();
+    await newSession();
     const reply = await send({ url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError });
     if (ok(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
@@ -190,7 +186,7 @@ export function verifyCode({ mobile, type, code, tc_mobile_device }: { mobile?: 
 
 export function superLogin({ user_name, password }: { user_name?: string; password?: string } = {}) {
   return async (dispatch: Dispatch): Promise<Reply> => {
-    await newSessionIds();
+    await newSession();
     const reply = await send({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } });
     if (ok(reply)) dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: isRecord(reply.result) ? reply.result : {} });
     return reply;

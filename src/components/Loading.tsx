@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { requestActivity } from '../FetchUtil/activity';
 import LoadingView, { LoadingViewProps } from './LoadingView';
 import { overlayLayer, OverlayHandle } from './RootLayers';
 
@@ -42,4 +43,19 @@ export default class Loading {
   static get outstanding(): number {
     return outstanding;
   }
+}
+
+/**
+ * Ties the overlay to the requests a user waits for; returns the unsubscribe.
+ * Requests already out when it starts count as shown.
+ */
+export function watchRequestActivity(): () => void {
+  for (let i = 0; i < requestActivity.active; i++) Loading.show();
+  return requestActivity.subscribe((phase) => (phase === 'start' ? Loading.show() : Loading.hide()));
+}
+
+/** Rendered once at the root: the loading overlay follows the server-access layer's activity. */
+export function RequestOverlay(): null {
+  useEffect(() => watchRequestActivity(), []);
+  return null;
 }

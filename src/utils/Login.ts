@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { getRandomBytes } from 'expo-crypto';
 import { GROUP_TYPE, LISTENER_TYPE, ROLE_TYPE } from '../constants';
 import { nativeHost } from '../platform/nativeHost';
 import DeviceEventListener from './DeviceEventListener';
 import { getData, saveData, StorageKeys } from './Storage';
+import { readSessionId } from './session';
 import { showToast } from './Utils';
 
 /** One shop the account may work in. */
@@ -83,31 +83,6 @@ function getShopName(record: UserInfo = {}): string {
   return '';
 }
 
-const HEX = '0123456789abcdef';
-
-/**
- * The device session id: 32 lower-case hex digits laid out as a version-4 UUID
- * without hyphens (13th digit "4", 17th one of 8, 9, a, b). It is the session
- * credential, so its digits come from the platform's cryptographic source.
- */
-function getUUID(): string {
-  const bytes = getRandomBytes(16);
-  let out = '';
-  for (let i = 0; i < 32; i++) {
-    const nibble = (bytes[i >> 1] >> ((i & 1) * 4)) & 15;
-    if (i === 12) out += '4';
-    else if (i === 16) out += HEX[8 + (nibble % 4)];
-    else out += HEX[nibble];
-  }
-  return out;
-}
-
-/** A version-4 UUID text (8-4-4-4-12), from the same source. */
-function getSESSION(): string {
-  const d = getUUID();
-  return `${d.slice(0, 8)}-${d.slice(8, 12)}-${d.slice(12, 16)}-${d.slice(16, 20)}-${d.slice(20)}`;
-}
-
 function hasShopId(id: unknown): boolean {
   if (id === undefined || id === null || id === 0 || id === '0') return false;
   return String(id).trim() !== '';
@@ -130,7 +105,7 @@ async function bindUUidAndToken(record: UserInfo = {}): Promise<void> {
   const channel = String(record.channel_list ?? '');
   // Not awaited by design: the sockets read it later.
   void saveData(StorageKeys.CHANNEL_LIST, channel);
-  const uuid = await getData(StorageKeys.UUID);
+  const uuid = await readSessionId();
   if (Platform.OS === 'ios') nativeHost.PushToken.setUUidAndToken({ uuid, status: 'open' });
   else nativeHost.DataTransferModule.setUUID(uuid, channel, String(record.group_type ?? ''));
 }
@@ -217,8 +192,6 @@ async function fixContract({ contract_initialing, need_sign_contract, need_face_
 export const Login = {
   getGroupType,
   getRole,
-  getUUID,
-  getSESSION,
   isInvalidUser,
   bindUUidAndToken,
   getShopName,

@@ -2,7 +2,9 @@ import Config from '../config';
 import { v } from '../config/build';
 import { settings } from '../config/settings';
 import { device } from '../platform/device';
+import { httpClient } from '../platform/http';
 import { getData, StorageKeys } from './Storage';
+import { readSessionId, readUsageSessionId } from './session';
 import { getCurShopId, getDeviceID, setRequestId } from './Utils';
 import { getStorageGPS } from './RNLocation';
 import { redact } from './redact';
@@ -72,7 +74,7 @@ async function baseLogMessage(): Promise<Record<string, unknown>> {
     getStorageGPS().catch(() => '0,0'),
     getCurShopId(),
     deviceId(),
-    getData(StorageKeys.UUID),
+    readSessionId(),
     getDeviceID().catch(() => ''),
   ]);
   const orbel = user.group_type === 'orbel';
@@ -94,7 +96,7 @@ async function baseLogMessage(): Promise<Record<string, unknown>> {
 }
 
 async function logQuery(): Promise<string> {
-  const [shop_id, uuid] = await Promise.all([getCurShopId(), getData(StorageKeys.UUID)]);
+  const [shop_id, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
   return [
     'shop_id=' + shop_id,
     'uuid=' + uuid,
@@ -107,18 +109,20 @@ async function logQuery(): Promise<string> {
 /** The uuid in a log query, for console lines. */
 const hideUuid = (url: string) => url.replace(/([?&]uuid=)[^&]*/g, '$1***');
 
-async function post(url: string, uuid: string | number, body: unknown): Promise<any> {
+// Reports go straight to the platform's HTTP client, not through the server-access
+// layer: a failed report must not toast, log itself again or end the session.
+async function post(url: string, uuid: string | number, body: unknown): Promise<{ result?: unknown; succ?: unknown } | null> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
   const timer = controller ? setTimeout(() => controller.abort(), POST_TIMEOUT_MS) : null;
   try {
-    const res = await fetch(url, {
+    const res = await httpClient(url, {
       method: 'POST',
       headers: { 'vt-uuid': String(uuid), 'Content-Type': 'application/json; charset=utf-8' },
       credentials: 'same-origin',
       body: safeJson(body),
       signal: controller?.signal,
     });
-    return await res.json();
+    return JSON.parse(res.text);
   } finally {
     if (timer) clearTimeout(timer);
   }
@@ -168,8 +172,8 @@ export async function qivSend({ data }: { data?: UsageInput } = {}): Promise<voi
     const [shop_id, user, uuid, session_id] = await Promise.all([
       getCurShopId(),
       loginRecord(),
-      getData(StorageKeys.UUID),
-      getData(StorageKeys.SESSION_ID),
+      readSessionId(),
+      readUsageSessionId(),
     ]);
     const base = {
       app_name: USAGE_APP_NAME,

@@ -1,8 +1,8 @@
 import { Fetch, installHttpClient, TEXT_SERVER_ERROR } from '..';
 import Config from '../../config';
-import Loading from '../../components/Loading';
+import { requestActivity } from '../activity';
 import { sysLog } from '../../utils/log';
-import type { HttpRequest } from '../client';
+import type { HttpRequest } from '../../platform/http';
 import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
 import { installLocation } from '../../platform/location';
 import { installToastLayer } from '../../platform/toast';
@@ -160,9 +160,13 @@ describe('replies and failures', () => {
     expect(seen).toEqual([{}, { error_msg: 'x', error_code: 9 }]);
   });
 
-  test('a quiet request shows nothing and ends no session', async () => {
+  test('a quiet request shows nothing, not even the overlay, and ends no session', async () => {
     answer = json({ status: 'error', result: { error_msg: '未知授权UUID' } });
+    const phases: string[] = [];
+    const stop = requestActivity.subscribe((p) => phases.push(p));
     const r = await new Fetch({ url: '/p', quiet: true }).dofetch();
+    stop();
+    expect(phases).toEqual([]);
     expect(r.status).toBe('error');
     expect(toasts).toEqual([]);
     expect(logouts).toEqual([]);
@@ -202,8 +206,8 @@ describe('time-out', () => {
   afterEach(() => jest.useRealTimers());
 
   test('after 12,000 ms the caller gets the time-out reply; the overlay is hidden once and the late reply changes nothing', async () => {
-    const show = jest.spyOn(Loading, 'show');
-    const hide = jest.spyOn(Loading, 'hide');
+    const phases: string[] = [];
+    const stop = requestActivity.subscribe((p) => phases.push(p));
     answer = () =>
       new Promise((resolve) => setTimeout(() => resolve({ status: 200, text: JSON.stringify({ status: 'error', result: { error_msg: '未知授权UUID' } }) }), 12500));
     let reply: any;
@@ -211,18 +215,18 @@ describe('time-out', () => {
     for (let i = 0; i < 20 && !sent.length; i++) await Promise.resolve();
     await jest.advanceTimersByTimeAsync(11999);
     expect(reply).toBeUndefined();
-    expect(hide).not.toHaveBeenCalled();
+    expect(phases).toEqual(['start']);
     await jest.advanceTimersByTimeAsync(1);
     expect(reply).toMatchObject({ status: 'error', result: { error_msg: '请求超时～' } });
     expect(reply.fetch.orgUrl).toBe('/slow');
     expect(toasts).toEqual(['请求超时～']);
     expect(records().map((r) => r.level)).toEqual(['warn']);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(hide).toHaveBeenCalledTimes(1);
+    expect(phases).toEqual(['start', 'end']);
     expect(logouts).toEqual([]);
     expect(toasts).toEqual(['请求超时～']);
-    expect(Loading.outstanding).toBe(0);
+    expect(requestActivity.active).toBe(0);
+    stop();
   });
 
   test('a caller-given time-out and onError false: no toast', async () => {

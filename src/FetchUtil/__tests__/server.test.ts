@@ -2,7 +2,7 @@ import http from 'node:http';
 import { startServer, RunningServer } from '../../../server/app';
 import { Fetch, installHttpClient } from '..';
 import Config from '../../config';
-import type { HttpClient } from '../client';
+import type { HttpClient } from '../../platform/http';
 import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
 import { installLocation } from '../../platform/location';
 import { installToastLayer } from '../../platform/toast';

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { startServer, RunningServer } from '../../../server/app';
 import Config from '../../config';
 import { installHttpClient } from '../../FetchUtil';
-import type { HttpClient } from '../../FetchUtil/client';
+import type { HttpClient } from '../../platform/http';
 
 export interface SentRequest {
   method: string;

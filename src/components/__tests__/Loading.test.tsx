@@ -85,3 +85,27 @@ test('the root layer draws the overlay text and takes it away', () => {
   act(() => Loading.hide());
   expect(screen.queryByText('载入中...')).toBeNull();
 });
+
+test('the overlay follows the requests a user waits for, counting those already out, until unmounted', () => {
+  const { RequestOverlay } = require('../Loading') as typeof import('../Loading');
+  const { requestActivity } = require('../../FetchUtil/activity') as typeof import('../../FetchUtil/activity');
+  requestActivity.start();
+  const view = render(
+    <>
+      <RequestOverlay />
+      <RootLayers />
+    </>,
+  );
+  act(() => jest.advanceTimersByTime(800));
+  expect(screen.getByText('载入中...')).toBeTruthy();
+  act(() => requestActivity.start());
+  act(() => requestActivity.end());
+  expect(screen.getByText('载入中...')).toBeTruthy();
+  act(() => requestActivity.end());
+  expect(screen.queryByText('载入中...')).toBeNull();
+  view.unmount();
+  requestActivity.start();
+  jest.advanceTimersByTime(800);
+  requestActivity.end();
+  expect(Loading.outstanding).toBe(0);
+});

@@ -17,34 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => subs.forEach((s) => s.remove()));
 
-describe('device session id and session id', () => {
-  test('the device session id is 32 lower-case hex digits with the version 4 layout', () => {
-    const seen = new Set<string>();
-    for (let i = 0; i < 500; i++) {
-      const id = Login.getUUID();
-      expect(id).toMatch(/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/);
-      seen.add(id);
-    }
-    expect(seen.size).toBe(500);
-  });
-
-  test('every variant digit and every free digit value occurs', () => {
-    const variants = new Set<string>();
-    const digits = new Set<string>();
-    for (let i = 0; i < 400; i++) {
-      const id = Login.getUUID();
-      variants.add(id[16]);
-      digits.add(id[0]);
-    }
-    expect([...variants].sort()).toEqual(['8', '9', 'a', 'b']);
-    expect(digits.size).toBe(16);
-  });
-
-  test('the session id is a version 4 UUID text', () => {
-    for (let i = 0; i < 200; i++) expect(Login.getSESSION()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  });
-});
-
 test.each([
   [{ is_in_contract: 1, role: 'manage', group_type: 'scan_pay' }, 'boss', 'orbel'],
   [{ is_in_contract: 0, role: 'manage', group_type: 'scan_pay_pro' }, 'manage', 'scan_pay'],

@@ -4,6 +4,7 @@ import Config from '../../config';
 import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
 import { installLocation } from '../../platform/location';
 import { installToastLayer } from '../../platform/toast';
+import { installHttpClient } from '../../platform/http';
 
 type Call = { url: string; headers: Record<string, string>; body: any };
 let calls: Call[];
@@ -15,10 +16,10 @@ beforeEach(() => {
   reply = { status: 'success', result: 'success' };
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a.join(' ')));
-  (global as any).fetch = jest.fn(async (url: string, init: any) => {
-    calls.push({ url, headers: init.headers, body: JSON.parse(init.body) });
+  installHttpClient(async (url, req) => {
+    calls.push({ url, headers: req.headers, body: JSON.parse(String(req.body)) });
     if (reply instanceof Error) throw reply;
-    return { json: async () => reply };
+    return { status: 200, text: JSON.stringify(reply) };
   });
   installKeyValue(
     createMemoryKeyValue({
@@ -30,7 +31,10 @@ beforeEach(() => {
   );
   installLocation({ checkPermission: async () => true, requestPermission: async () => true, getLatest: async () => ({ latitude: 30, longitude: 120 }), configure() {} });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  installHttpClient(null);
+  jest.restoreAllMocks();
+});
 
 test.each([
   ['error', 'requestError', 'error'],

@@ -1,9 +1,13 @@
-/** What the server-access layer asks of the platform's HTTP client. */
+import { swappable } from './swappable';
+
+/** One HTTP request as the app's callers hand it over. */
 export interface HttpRequest {
   method: string;
   headers: Record<string, string>;
   body?: string;
   credentials?: 'same-origin' | 'include' | 'omit';
+  /** Aborts the request (the caller's own time limit). */
+  signal?: AbortSignal;
   [k: string]: unknown;
 }
 
@@ -21,7 +25,7 @@ const OFFLINE = /network request failed|failed to fetch|networkerror|load failed
 export const fetchClient: HttpClient = async (url, req) => {
   let res: Response;
   try {
-    res = await fetch(url, { method: req.method, headers: req.headers, body: req.body, credentials: req.credentials });
+    res = await fetch(url, { method: req.method, headers: req.headers, body: req.body, credentials: req.credentials, signal: req.signal });
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e);
     if (OFFLINE.test(msg)) throw new Error('noNetwork');
@@ -30,11 +34,12 @@ export const fetchClient: HttpClient = async (url, req) => {
   return { status: res.status, text: await res.text() };
 };
 
-let impl: HttpClient = fetchClient;
+const service = swappable<{ send: HttpClient }>({ send: fetchClient });
 
-export const httpClient: HttpClient = (url, req) => impl(url, req);
+/** The device's HTTP client: every request the app makes goes through it. */
+export const httpClient: HttpClient = (url, req) => service.api.send(url, req);
 
-/** Tests swap in a scripted client. */
+/** Tests swap in a scripted client; null puts fetch back. */
 export function installHttpClient(next: HttpClient | null): void {
-  impl = next ?? fetchClient;
+  service.install({ send: next ?? fetchClient });
 }
