@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, Text, View } from 'react-native';
 import { deviceEvents } from '../platform/deviceEvents';
 import { TOAST_EVENT, type ToastRequest } from '../platform/toast';
+import AlertHost from './AlertHost';
 
 /** A place in the root overlay layer: `update` (re)puts an element there, `remove` takes it away. */
 export interface OverlayHandle {
@@ -116,6 +117,7 @@ export default function RootLayers() {
           {e.element}
         </View>
       ))}
+      <AlertHost />
       <ToastHost />
     </>
   );

@@ -49,5 +49,29 @@ export const activeTheme: ActiveTheme = Object.freeze({
 /** Gold accent of progress bars, bills and account screens. */
 export const themeColor = '#f0ca78';
 
-const theme = { colors, button, strong, activeTheme, themeColor };
+/** Neutral colours shared by the screens: text, lines, surfaces and the dialog backdrop. */
+export const palette = Object.freeze({
+  text: '#333',
+  textSecondary: '#666',
+  textMuted: '#999',
+  placeholder: '#bbb',
+  line: '#ddd',
+  surface: '#fff',
+  page: colors[ACTIVE].pageBGColor,
+  disabled: '#DCDDDC',
+  error: '#F26549',
+  backdrop: 'rgba(0,0,0,0.5)',
+});
+
+/** Type sizes and the standard row height. */
+export const sizes = Object.freeze({
+  small: 12,
+  body: 14,
+  label: 15,
+  title: 17,
+  row: 50,
+  radius: 8,
+});
+
+const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes };
 export default theme;
