@@ -15,6 +15,8 @@ import setting from './setting';
 import storeManage from './storeManage';
 import scheme from './scheme';
 import session from './session';
+import order from './order';
+import picture from './picture';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture];

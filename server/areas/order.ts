@@ -1,0 +1,394 @@
+import type { Area, Ctx } from '../context';
+import { fail, type Reply, type Req } from '../core';
+import { authDb, findShop, isReplyLike, requireSession } from './auth';
+import { buildNotice } from './voice';
+import { PICTURE_PATH } from './picture';
+import {
+  fen,
+  makeBill,
+  makePickup,
+  seedOrders,
+  shanghaiMidnight,
+  shanghaiTime,
+  yuan,
+  type OrderSeed,
+  type PickupOrderFixture,
+  type ScanOrderFixture,
+} from '../fixtures/orders';
+
+export interface OrdersDb extends OrderSeed {
+  /** Every write the app sent, by order id and action (refused ones too). */
+  writes: Record<string, Record<string, number>>;
+}
+
+type Rec = Record<string, any>;
+
+export function ordersDb(ctx: Ctx): OrdersDb {
+  return ctx.db.orders as OrdersDb;
+}
+
+function count(ctx: Ctx, id: string, action: string) {
+  const w = ordersDb(ctx).writes;
+  w[id] = w[id] ?? {};
+  w[id][action] = (w[id][action] ?? 0) + 1;
+}
+
+/** Pictures are kept as paths of this server; replies carry them as full addresses. */
+function absolute(req: Req | undefined, path: unknown): unknown {
+  if (typeof path !== 'string' || !path.startsWith(PICTURE_PATH)) return path;
+  return 'http://' + String(req?.headers.host || '127.0.0.1:4700') + path;
+}
+
+function scanOut(req: Req | undefined, o: ScanOrderFixture): Rec {
+  return { ...o.record, head_url: absolute(req, o.record.head_url) };
+}
+
+/** A pending order past its deadline is cancelled by the platform the next time anyone looks. */
+function expire(o: PickupOrderFixture, now: number) {
+  if (o.record.pickup_status === 'pending' && now >= o.accept_deadline) {
+    o.record.pickup_status = 'cancel';
+    o.record.cancel_type = 'timeout';
+    o.record.can_refund = 0;
+  }
+}
+
+function pickupOut(req: Req | undefined, o: PickupOrderFixture, now = Date.now()): Rec {
+  expire(o, now);
+  const deal = (o.record.deal_info ?? {}) as Rec;
+  const rec: Rec = { ...o.record, deal_info: { ...deal, img: absolute(req, deal.img) } };
+  if (rec.pickup_status === 'pending') rec.remain_accept_time = Math.max(0, Math.ceil((o.accept_deadline - now) / 1000));
+  return rec;
+}
+
+const today = (at: number, now: number) => at >= shanghaiMidnight(now);
+const isVoucher = (r: Rec) => r.type === 'deal' || r.type === 'child_deal';
+const sumFen = (list: number[]) => list.reduce((s, n) => s + n, 0);
+
+/** The figures of today's scan orders, worked out in whole fen. */
+function scanFigures(rows: Rec[], shop: Rec | undefined) {
+  const bills = rows.filter((r) => !isVoucher(r) && r.type !== 'score_sku');
+  const deals = rows.filter((r) => isVoucher(r) && r.status !== 'cancel-voucher');
+  const skus = rows.filter((r) => r.type === 'score_sku');
+  const signed = (r: Rec) => (r.is_refund === 2 ? fen(r.mai_dan_jin_e) - fen(r.refund_amount) : fen(r.mai_dan_jin_e));
+  return {
+    order_count: rows.length,
+    sum_price: yuan(sumFen(bills.map(signed))),
+    amounts_after_discount: yuan(sumFen(bills.map((r) => fen(r.pay_price) - (r.is_refund === 2 ? fen(r.refund_amount) : 0)))),
+    is_deal_shop: shop?.is_deal_shop ?? 0,
+    deal_count: deals.length,
+    deal_sum_price: yuan(sumFen(deals.map((r) => fen(r.mai_dan_jin_e)))),
+    is_score_sku_shop: shop?.is_score_sku_shop ?? 0,
+    score_sku_count: skus.length,
+    score_sku_sum_price: yuan(sumFen(skus.map((r) => fen(r.mai_dan_jin_e)))),
+  };
+}
+
+function pickupStatistic(orders: PickupOrderFixture[], now: number) {
+  orders.forEach((o) => expire(o, now));
+  const recs = orders.map((o) => o.record);
+  const pickups = recs.filter((r) => r.consume_type === 'pickup');
+  const live = recs.filter((r) => r.pickup_status !== 'cancel');
+  return {
+    order_count: live.filter((r) => r.pickup_status !== 'pending').length,
+    pickup_order_pending_count: pickups.filter((r) => r.pickup_status === 'accepted' || r.pickup_status === 'meals-served').length,
+    pickup_order_count: pickups.length,
+    in_store_order_count: recs.length - pickups.length,
+    real_income: yuan(sumFen(live.map((r) => fen(Number(r.settle_amount) || 0)))),
+  };
+}
+
+function page<T>(list: T[], q: Rec, defaultSize: number): T[] {
+  const size = Math.min(100, Math.max(1, Number(q.page_size) || defaultSize));
+  const offset = Math.max(0, Number(q.offset) || 0);
+  return list.slice(offset, offset + size);
+}
+
+function shopOf(ctx: Ctx, req: Req): { shop: Rec; uuid: string } | Reply {
+  const s = requireSession(ctx, req);
+  if (isReplyLike(s)) return s;
+  const shop = s.session.shop_id == null ? undefined : findShop(ctx, s.session.shop_id);
+  if (!shop) return fail('店铺不存在', 44);
+  return { shop: shop as unknown as Rec, uuid: req.uuid };
+}
+
+/** The live channel of every device session working in a shop, but `except`. */
+function channelsOf(ctx: Ctx, shopId: number, except = ''): string[] {
+  return Object.values(authDb(ctx).sessions)
+    .filter((s) => s.shop_id === shopId && s.uuid !== except && !s.invalid)
+    .map((s) => `kestrove_shop_${shopId}_${s.uuid}_vip`);
+}
+
+function emitToShop(ctx: Ctx, shopId: number, payload: unknown, except = '') {
+  for (const ch of channelsOf(ctx, shopId, except)) ctx.emit(ch, payload);
+}
+
+/** Which action moves an order on from each state; cancelling is open to every state but the last two. */
+const NEXT: Record<string, string> = { pending: 'accepted', accepted: 'meals-served', 'meals-served': 'picked-up' };
+
+/** Applies a pickup action; the refusal text when the order cannot take it. */
+export function applyPickupAction(db: OrdersDb, o: PickupOrderFixture, action: unknown, now = Date.now()): string | null {
+  expire(o, now);
+  const rec = o.record;
+  const state = rec.pickup_status;
+  if (rec.consume_type !== 'pickup') return '堂食订单无需操作';
+  if (action === 'cancel') {
+    if (state === 'cancel' || state === 'done') return '订单已完成或已取消，无法取消';
+    rec.pickup_status = 'cancel';
+    rec.cancel_type = 'shop';
+    rec.can_refund = 0;
+    return null;
+  }
+  if (typeof action !== 'string' || NEXT[state] !== action) {
+    if (state === 'cancel') return rec.cancel_type === 'timeout' ? '订单已超时自动取消' : '订单已取消';
+    return '订单状态已变更，请刷新后重试';
+  }
+  rec.pickup_status = action;
+  if (action === 'accepted') {
+    const key = String(o.shop_id);
+    db.numbers[key] = (db.numbers[key] ?? 0) + 1;
+    rec.number = 'A' + String(db.numbers[key]).padStart(3, '0');
+    rec.remain_accept_time = 0;
+  }
+  if (action === 'picked-up') rec.can_refund = 0;
+  return null;
+}
+
+const order: Area = {
+  name: 'orders',
+  seed: (): OrdersDb => ({ ...seedOrders(Date.now(), (name) => PICTURE_PATH + name), writes: {} }),
+  routes(r, ctx) {
+    const db = () => ordersDb(ctx);
+    const pickupById = (shop: Rec, id: string) => db().pickup.find((o) => o.record.id === id && o.shop_id === shop.id);
+    const scanById = (shop: Rec, id: string) => db().scan.find((o) => o.record.id === id && o.shop_id === shop.id);
+
+    r.get('/order/list', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const now = Date.now();
+      let rows = db()
+        .scan.filter((o) => o.shop_id === s.shop.id && (req.query.only_today !== '1' || today(o.at, now)))
+        .sort((a, b) => b.at - a.at);
+      // A plain scan-pay shop lists its bills only.
+      if (req.query.type === 'scan') rows = rows.filter((o) => !isVoucher(o.record) && o.record.type !== 'score_sku');
+      const recs = rows.map((o) => o.record);
+      return { list: page(rows, req.query, 20).map((o) => scanOut(req, o)), ...scanFigures(recs, s.shop) };
+    });
+
+    r.get('/order/:id/view', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const scanRow = scanById(s.shop, req.params.id);
+      if (scanRow) return scanOut(req, scanRow);
+      const p = pickupById(s.shop, req.params.id);
+      if (!p) return fail('订单不存在', 404);
+      // Pickup and dine-in orders open the same detail, as the package they sold.
+      const rec = pickupOut(req, p);
+      const total = Number(rec.total_price) || 0;
+      return {
+        id: rec.id,
+        show_id: rec.id.toUpperCase(),
+        type: 'deal',
+        status: rec.pickup_status === 'cancel' ? 'cancel-voucher' : 'fulfilled',
+        status_show: rec.pickup_status === 'cancel' ? '已取消' : '已结算',
+        pay_type: 'weixin',
+        pay_type_show: '微信支付',
+        created: rec.pay_time,
+        quantity: rec.quantity,
+        deal_name: rec.deal_info?.name ?? '',
+        deal_id: rec.deal_info?.id ?? '',
+        extra_goods: rec.extra_goods,
+        mai_dan_jin_e: total,
+        pay_price: total,
+        yong_hu_shi_fu: total,
+        shi_ji_shou_ru: Number(rec.settle_amount) || 0,
+        ping_tai_fu_wu_fei: yuan(fen(total) - fen(Number(rec.settle_amount) || 0)),
+        is_refund: 0,
+        is_member: 0,
+        deal_user: rec.voucher_handler ?? '',
+        delivery_info: { name: '', mobile: rec.mobile ?? '', address: '' },
+      };
+    });
+
+    r.get('/order/search', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const now = Date.now();
+      const consume = req.query.consume_type === 'offline' ? 'offline' : 'pickup';
+      const mine = db().pickup.filter((o) => o.shop_id === s.shop.id && today(o.at, now));
+      const rows = mine.filter((o) => o.record.consume_type === consume).sort((a, b) => (req.query.sort_type === 'asc' ? a.at - b.at : b.at - a.at));
+      const recs = mine.map((o) => pickupOut(req, o, now));
+      const live = recs.filter((x) => x.pickup_status !== 'cancel');
+      return {
+        list: page(rows, req.query, 10).map((o) => pickupOut(req, o, now)),
+        count: rows.length,
+        order_count: live.length,
+        sum_price: yuan(sumFen(live.map((x) => fen(Number(x.total_price) || 0)))),
+        amounts_after_discount: yuan(sumFen(live.map((x) => fen(Number(x.total_price) || 0)))),
+        is_deal_shop: s.shop.is_deal_shop ?? 0,
+        deal_count: live.length,
+        deal_sum_price: yuan(sumFen(live.map((x) => fen(Number(x.total_price) || 0)))),
+        is_score_sku_shop: 0,
+        score_sku_count: 0,
+        score_sku_sum_price: 0,
+      };
+    });
+
+    r.get('/order/statistic', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const now = Date.now();
+      return pickupStatistic(
+        db().pickup.filter((o) => o.shop_id === s.shop.id && today(o.at, now)),
+        now,
+      );
+    });
+
+    r.post('/order/pickup/:id', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const action = req.body?.action;
+      const o = pickupById(s.shop, req.params.id);
+      if (!o) return fail('订单不存在', 404);
+      count(ctx, o.record.id, String(action ?? ''));
+      const refused = applyPickupAction(db(), o, action);
+      if (refused) return fail(refused, 4101);
+      const out = pickupOut(req, o);
+      emitToShop(ctx, s.shop.id, { type: out.pickup_status, order_info: out }, s.uuid);
+      return out;
+    });
+
+    r.post('/order/print', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const o = pickupById(s.shop, String(req.body?.id ?? ''));
+      if (!o) return fail('订单不存在', 404);
+      count(ctx, o.record.id, 'print');
+      if (!s.shop.setting?.is_bind_printer) return fail('门店未绑定打印机', 4102);
+      const state = o.record.pickup_status;
+      if (state === 'pending' || state === 'cancel') return fail('该订单暂不能打印', 4103);
+      o.record.is_printed = 1;
+      return { id: o.record.id, is_printed: 1 };
+    });
+
+    const memberOf = (shop: Rec, user_id: unknown) => db().members.find((m) => m.shop_id === shop.id && m.user_id === String(user_id ?? ''));
+    const memberOrders = (shop: Rec, user_id: string) => db().scan.filter((o) => o.shop_id === shop.id && o.record.user_id === user_id).sort((a, b) => b.at - a.at);
+
+    r.post('/member/baseinfo', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const m = memberOf(s.shop, req.body?.user_id);
+      if (!m) return fail('会员不存在', 404);
+      const orders = memberOrders(s.shop, m.user_id);
+      return {
+        user_id: m.user_id,
+        nickname: m.nickname,
+        head_url: absolute(req, m.head_url),
+        mobile: m.mobile.slice(0, 3) + '****' + m.mobile.slice(-4),
+        is_member: 1,
+        level_name: m.level_name,
+        order_count: orders.length,
+        total_consume: yuan(sumFen(orders.map((o) => fen(Number(o.record.yong_hu_shi_fu) || 0)))),
+        first_consume_time: m.first_consume_time,
+        last_consume_time: orders[0]?.record.created ?? '',
+      };
+    });
+
+    r.post('/member/history-order', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const m = memberOf(s.shop, req.body?.user_id);
+      if (!m) return fail('会员不存在', 404);
+      // History rows name the order `order_id`, as the platform's do.
+      const rows = memberOrders(s.shop, m.user_id).map((o) => {
+        const { id, ...rest } = scanOut(req, o);
+        return { ...rest, order_id: id };
+      });
+      return { list: page(rows, req.query, 20), total: rows.length };
+    });
+
+    r.post('/member/history-comment', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const m = memberOf(s.shop, req.body?.user_id);
+      if (!m) return fail('会员不存在', 404);
+      return { list: page(m.comments, req.query, 20), total: m.comments.length };
+    });
+
+    // ---- scenario controls ----
+
+    /**
+     * A customer pays: a pickup shop gets a new pending order (pushed on the live
+     * channel and relayed as a native notice), a scan-pay shop a new bill (its
+     * native "ref" notice). Body: shop_id (1001), and for pickup shops consume_type,
+     * accept_window (seconds, 120), remark, mobile; `native` false skips the relay,
+     * `shape` "push" relays it as an iOS push.
+     */
+    r.post('/__mock/orders/pay', (req) => {
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const shopId = Number(b.shop_id ?? 1001);
+      const shop = findShop(ctx, shopId) as unknown as Rec | undefined;
+      if (!shop) return fail('no such shop', 404);
+      const now = Date.now();
+      if (!shop.setting?.shop_open_pickup) {
+        const n = db().scan.filter((o) => o.shop_id === shopId).length + 1;
+        const bill = makeBill(shopId, now, n, { pay_type: b.pay_type ?? 'weixin', bill: fen(Number(b.amount) || 36), discount: b.discount });
+        db().scan.push(bill);
+        if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref');
+        return { order: scanOut(req, bill) };
+      }
+      const o = makePickup(shopId, now, {
+        consume_type: b.consume_type === 'offline' ? 'offline' : 'pickup',
+        status: b.consume_type === 'offline' ? 'done' : 'pending',
+        deal: { id: 801, name: '燕麦拿铁双杯套餐', img: PICTURE_PATH + 'deal_latte.png' },
+        price: fen(Number(b.amount) || 42),
+        mobile: b.mobile ?? '13761239999',
+        remark: b.remark ?? '',
+        extra: Array.isArray(b.extra) ? b.extra.map(String) : [],
+        accept_window: Number(b.accept_window) || 120,
+      });
+      o.record.id = String(b.id ?? o.record.id);
+      db().pickup.push(o);
+      const out = pickupOut(req, o, now);
+      if (out.consume_type === 'pickup') {
+        emitToShop(ctx, shopId, { type: 'pending', order_info: out });
+        emitToShop(ctx, shopId, { ...out, type: 'pickup_pay_success', order_id: out.id });
+        if (b.native !== false) {
+          const base = 'http://' + String(req.headers.host || '127.0.0.1');
+          ctx.sendNative(JSON.stringify(buildNotice({ shape: b.shape === 'push' ? 'push' : 'socket', order_id: out.id }, base)), 'rn_native');
+        }
+      }
+      return { order: out };
+    });
+
+    /** Another device moves an order on (body: id, action); the shop's devices hear it on the channel. */
+    r.post('/__mock/orders/change', (req) => {
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const o = db().pickup.find((x) => x.record.id === String(b.id ?? ''));
+      if (!o) return fail('no such order', 404);
+      const refused = applyPickupAction(db(), o, b.action);
+      if (refused) return fail(refused, 4101);
+      const out = pickupOut(req, o);
+      emitToShop(ctx, o.shop_id, { type: out.pickup_status, order_info: out });
+      return { order: out };
+    });
+
+    /** Sends one `socket_event` to every device of a shop (body: shop_id, payload). */
+    r.post('/__mock/orders/socket', (req) => {
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const shopId = Number(b.shop_id ?? 1001);
+      const channels = channelsOf(ctx, shopId);
+      emitToShop(ctx, shopId, b.payload ?? {});
+      return { sent: channels.length };
+    });
+
+    /** Time passes for the shop's pending orders (body: seconds), so timeouts can be shown at once. */
+    r.post('/__mock/orders/age', (req) => {
+      const secs = Number(req.body?.seconds) || 0;
+      for (const o of db().pickup) {
+        o.accept_deadline -= secs * 1000;
+      }
+      return { now: shanghaiTime(Date.now()) };
+    });
+  },
+};
+export default order;

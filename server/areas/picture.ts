@@ -1,0 +1,92 @@
+import zlib from 'node:zlib';
+import type { Area } from '../context';
+import { fail, raw, type Req } from '../core';
+
+// The remote pictures the app shows (pay kinds, packages, portraits), drawn here
+// as plain round badges whose colour follows the picture's name.
+export const PICTURE_PATH = '/ksw/pictures/';
+
+const COLOURS: Record<string, [number, number, number]> = {
+  pay_weixin: [9, 187, 7],
+  pay_alipay: [22, 119, 255],
+  pay_balance: [245, 166, 35],
+  pay_voucher: [242, 7, 55],
+  pay_score: [142, 92, 247],
+};
+
+function colourOf(name: string): [number, number, number] {
+  const key = name.replace(/\.png$/i, '');
+  if (COLOURS[key]) return COLOURS[key];
+  let h = 0;
+  for (let i = 0; i < key.length; i++) h = (h * 31 + key.charCodeAt(i)) >>> 0;
+  return [80 + (h % 150), 80 + ((h >> 8) % 150), 80 + ((h >> 16) % 150)];
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A size × size RGBA PNG of a filled circle. */
+export function circlePng(rgb: [number, number, number], size = 64): Buffer {
+  const rows: Buffer[] = [];
+  const r = size / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const inside = (x + 0.5 - r) ** 2 + (y + 0.5 - r) ** 2 <= r * r;
+      row.set(inside ? [...rgb, 255] : [0, 0, 0, 0], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(size, 0);
+  head.writeUInt32BE(size, 4);
+  head.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The full address of a picture on the server answering `req`. */
+export function pictureUrl(req: Req | undefined, name: string): string {
+  const host = req ? String(req.headers.host || '127.0.0.1') : '127.0.0.1:4700';
+  return 'http://' + host + PICTURE_PATH + name;
+}
+
+const cache = new Map<string, Buffer>();
+
+const picture: Area = {
+  name: 'picture',
+  routes(r) {
+    // Thumbnail queries ("?imageMogr2/thumbnail/100") are answered with the same picture.
+    r.get(PICTURE_PATH + ':name', (req) => {
+      const name = req.params.name;
+      if (!/^[\w.-]+\.png$/i.test(name)) return fail('没有这张图片', 404, 404);
+      let png = cache.get(name);
+      if (!png) {
+        png = circlePng(colourOf(name));
+        cache.set(name, png);
+      }
+      return raw(200, png, 'image/png');
+    });
+  },
+};
+export default picture;
