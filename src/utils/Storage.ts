@@ -39,14 +39,25 @@ async function readRegistry(): Promise<string[]> {
 // what a save in flight is writing.
 let chain: Promise<void> = Promise.resolve();
 
+// What a read of a key must wait for: the last queued write of that key, and
+// the last queued clear (which removes every key). Callers need not await a
+// save for a later read to see it.
+const lastWrite = new Map<string, Promise<void>>();
+let lastClear: Promise<void> = Promise.resolve();
+
 function serial(step: () => Promise<void>): Promise<void> {
   const next = chain.then(step);
   chain = next.catch(() => undefined);
   return next;
 }
 
+function pendingFor(key: string): Promise<unknown> {
+  const write = lastWrite.get(key);
+  return write ? Promise.all([write, lastClear]) : lastClear;
+}
+
 export function saveData(key: string, value: string): Promise<void> {
-  return serial(async () => {
+  const done = serial(async () => {
     await keyValue.setItem(key, value);
     const keys = await readRegistry();
     if (!keys.includes(key)) {
@@ -56,10 +67,17 @@ export function saveData(key: string, value: string): Promise<void> {
   }).catch((e) => {
     console.log('存储失败' + safeJson(e));
   });
+  lastWrite.set(key, done);
+  // Forget the entry once it has settled, unless a newer write took its place.
+  void done.then(() => {
+    if (lastWrite.get(key) === done) lastWrite.delete(key);
+  });
+  return done;
 }
 
 export async function getData(key: string): Promise<string> {
   try {
+    await pendingFor(key);
     const value = await keyValue.getItem(key);
     return value == null ? '' : value;
   } catch (e) {
@@ -69,13 +87,15 @@ export async function getData(key: string): Promise<string> {
 }
 
 export function clearData(): Promise<void> {
-  return serial(async () => {
+  const done = serial(async () => {
     const keys = await readRegistry();
     if (!keys.includes(shopAppAllKey)) keys.push(shopAppAllKey);
     await keyValue.multiRemove(keys);
   }).catch((e) => {
     console.log('清空失败' + safeJson(e));
   });
+  lastClear = done;
+  return done;
 }
 
 const Storage = { saveData, getData, clearData, shopAppAllKey };

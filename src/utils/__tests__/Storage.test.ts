@@ -78,3 +78,48 @@ test('a failing store never throws to the caller', async () => {
   await saveData('k2', 'v');
   expect(registry()).toContain('k2');
 });
+
+describe('a read issued after a save or a clear that was not awaited', () => {
+  // Writes take longer than reads, as a busy disk makes them.
+  beforeEach(() => {
+    const later = () => new Promise((r) => setTimeout(r, 5));
+    installKeyValue({
+      getItem: (k) => kv.getItem(k),
+      setItem: async (k, v) => (await later(), kv.setItem(k, v)),
+      removeItem: async (k) => (await later(), kv.removeItem(k)),
+      multiRemove: async (keys) => (await later(), kv.multiRemove(keys)),
+    });
+  });
+
+  test.each([
+    ['sees the new value', async () => void saveData('cur_shop_id', '1003'), 'cur_shop_id', '1003'],
+    ['sees the last of two saves', async () => {
+      void saveData('cur_shop_id', '1002');
+      void saveData('cur_shop_id', '1003');
+    }, 'cur_shop_id', '1003'],
+    ['sees the clear', async () => {
+      await saveData('uuid', 'abc');
+      void clearData();
+    }, 'uuid', ''],
+    ['sees a save queued after a clear', async () => {
+      await saveData('uuid', 'old');
+      void clearData();
+      void saveData('uuid', 'new');
+    }, 'uuid', 'new'],
+  ])('%s', async (_name, act, key, expected) => {
+    await act();
+    await expect(getData(key)).resolves.toBe(expected);
+  });
+
+  test('does not wait for writes of other keys', async () => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (open = r));
+    await kv.setItem('group_type', 'orbel');
+    installKeyValue({ ...kv, setItem: async (k, v) => (await gate, kv.setItem(k, v)) });
+    const saving = saveData('slow', 'x');
+    await expect(getData('group_type')).resolves.toBe('orbel');
+    open();
+    await saving;
+    await expect(getData('slow')).resolves.toBe('x');
+  });
+});
