@@ -74,9 +74,12 @@ export function getBaseQuery(): Promise<BaseQuery> {
   return baseQuery;
 }
 
-/** A path holding one of these is already a full address and is used as it is. */
+/**
+ * Only an address that names its scheme is taken as it is; anything else is a
+ * path on the API host, whatever an id inside it happens to spell.
+ */
 export function isFullAddress(url: string): boolean {
-  return url.includes('http') || url.includes('192.168') || url.includes('localhost');
+  return /^https?:\/\//i.test(url);
 }
 
 function originOf(url: string): string {

@@ -73,10 +73,19 @@ describe('address and query', () => {
   });
 
   test.each([
+    '/order/detail/' + encodeURIComponent('http-77'),
+    '/member/info/localhost',
+    '/voice-box/bind/192.168.1.20',
+    '/shop/info?from=https://x',
+  ])('a path whose ids spell an address (%p) stays on the API host', async (path) => {
+    await new Fetch({ url: path }).dofetch();
+    expect(sent[0].url.startsWith(Config.config.host + path)).toBe(true);
+    expect(sent[0].req.headers['vt-uuid']).toBe(UUID);
+  });
+
+  test.each([
     ['http://box.example.net/status', true],
-    ['192.168.1.20/api/bind', false],
-    ['localhost:8081/x', false],
-    ['https://cdn.other.cn/a', true],
+    ['HTTPS://cdn.other.cn/a', true],
   ])('a full address outside our hosts (%p) gets no session, device id or position', async (path, _isHttp) => {
     await new Fetch({ url: path }).dofetch();
     const { url, req } = sent[0];
