@@ -43,15 +43,29 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
   }
 
   componentWillUnmount() {
+    this.unmounted = true;
     if (this.timer) clearInterval(this.timer);
     this.timer = undefined;
   }
 
+  /** Set while a send is under way, so a second press cannot ask for another code meanwhile. */
+  sending = false;
+  unmounted = false;
+
   sendCode = async () => {
-    if (this.timer) return;
-    this.setTimer();
-    const reply = await this.props.sendCodeFunc();
-    if (reply?.status === 'success') showToast(reply.result?.send_result ? '验证码发送成功' : '验证码发送失败');
+    if (this.timer || this.sending) return;
+    this.sending = true;
+    let reply: Reply;
+    try {
+      reply = await this.props.sendCodeFunc();
+    } finally {
+      this.sending = false;
+    }
+    if (reply?.status !== 'success') return;
+    const sent = !!reply.result?.send_result;
+    showToast(sent ? '验证码发送成功' : '验证码发送失败');
+    // Only a code that went out makes the user wait for the next one.
+    if (sent && !this.unmounted) this.setTimer();
   };
 
   setTimer = () => {
@@ -78,7 +92,8 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
 
   checkCode = async () => {
     const reply = await this.props.checkCodeFuc(this.state.code);
-    if (reply?.status === 'success' && reply.result?.verify_result) {
+    if (reply?.status !== 'success') return; // the request layer has already said what failed
+    if (reply.result?.verify_result) {
       this.props.cancelFunc();
       await this.props.checkSuccessFunc();
       return;

@@ -80,15 +80,42 @@ describe('countdown', () => {
   });
 
   test.each([
-    [{ status: 'success', result: { send_result: true } }, ['验证码发送成功']],
-    [{ status: 'success', result: { send_result: false } }, ['验证码发送失败']],
-    [{ status: 'error', result: { error_msg: 'x' } }, []],
-  ])('a send reply %j toasts %j, and the countdown runs either way', async (reply, expected) => {
-    const { modal } = setup({ sendCodeFunc: jest.fn(async () => reply) });
+    [{ status: 'success', result: { send_result: true } }, ['验证码发送成功'], '重新发送(59s)'],
+    [{ status: 'success', result: { send_result: false } }, ['验证码发送失败'], '重新发送'],
+    [{ status: 'error', result: { error_msg: 'x' } }, [], '重新发送'],
+    [{}, [], '重新发送'],
+  ])('a send reply %j toasts %j and leaves the button at %j', async (reply, expected, label) => {
+    const { modal, props } = setup({ sendCodeFunc: jest.fn(async () => reply) });
     await act(async () => {
       await modal().sendCode();
     });
     expect(toasts).toEqual(expected);
+    expect(screen.getByText(label)).toBeTruthy();
+    if (label === '重新发送') {
+      // Nothing to wait for: the user may ask again at once.
+      expect(screen.getByLabelText('重新发送')).not.toBeDisabled();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('重新发送'));
+      });
+      expect(props.sendCodeFunc).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  test('a second press while a send is under way asks for no second code', async () => {
+    let answer: (r: object) => void = () => undefined;
+    const { props, modal } = setup({ sendCodeFunc: jest.fn(() => new Promise((r) => (answer = r))) });
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = modal().sendCode();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('重新发送'));
+    });
+    expect(props.sendCodeFunc).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ status: 'success', result: { send_result: true } });
+      await first;
+    });
     expect(screen.getByText('重新发送(59s)')).toBeTruthy();
   });
 
@@ -139,8 +166,22 @@ describe('code field and check', () => {
   });
 
   test.each([
+    ['a failed check', { status: 'error', result: { error_msg: '服务器异常' } }],
+    ['an unparsable reply', {}],
+  ])('%s leaves the mismatch line out (the request layer reports it) and keeps the modal open', async (_label, reply) => {
+    const { props } = setup({ checkCodeFuc: jest.fn(async () => reply) });
+    fireEvent.changeText(screen.getByPlaceholderText('请输入六位验证码'), '111111');
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认'));
+    });
+    expect(screen.queryByText('验证码填写错误')).toBeNull();
+    expect(props.checkSuccessFunc).not.toHaveBeenCalled();
+    expect(props.cancelFunc).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('请输入六位验证码').props.value).toBe('111111');
+  });
+
+  test.each([
     ['a wrong code', { status: 'success', result: { verify_result: false } }],
-    ['a failed check', { status: 'error', result: { error_msg: '验证码已过期' } }],
   ])('%s shows the error line, keeps the code, and an edit clears the line', async (_label, reply) => {
     const { props } = setup({ checkCodeFuc: jest.fn(async () => reply) });
     fireEvent.changeText(screen.getByPlaceholderText('请输入六位验证码'), '111111');
