@@ -3,6 +3,7 @@ import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, TextInput, Touch
 import Button from './Button';
 import ImageIndex from './ImageIndex';
 import { showToast } from '../utils/Utils';
+import { ModalToastHost } from './RootLayers';
 
 type Reply = { status?: string; result?: Record<string, any> } | null | undefined;
 
@@ -149,6 +150,7 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
             <Image source={ImageIndex.CLOSE_ICON_CIRCLE} style={styles.close} />
           </TouchableOpacity>
         </View>
+        <ModalToastHost />
       </Modal>
     );
   }

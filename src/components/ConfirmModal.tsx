@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import Button from './Button';
 import ImageIndex from './ImageIndex';
+import { ModalToastHost } from './RootLayers';
 
 export interface ConfirmModalProps {
   visible?: boolean;
@@ -153,6 +154,7 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
             </TouchableOpacity>
           )}
         </View>
+        <ModalToastHost />
       </Modal>
     );
   }

@@ -63,16 +63,31 @@ const snapshot = () => entries;
 
 interface ShownToast extends ToastRequest {
   key: number;
+  /** When it goes, in milliseconds since the epoch. */
+  until: number;
 }
 
-/** Draws one toast at a time and reports when it is gone. */
-function ToastHost() {
+// Every open modal draws above the root's layers, so each one holds a toast
+// host of its own; the newest open modal's host draws, the root's only when
+// no modal is open, and the others stay quiet.
+const ROOT_HOST = 0;
+const modalHosts: number[] = [];
+let nextHostId = 1;
+const isTop = (id: number) => (modalHosts.length ? modalHosts[modalHosts.length - 1] === id : id === ROOT_HOST);
+
+/**
+ * Draws one toast at a time and reports when it is gone. The root has one;
+ * a modal puts one inside itself (`ModalToastHost`) so toasts stay visible above it.
+ */
+function ToastHost({ root = false }: { root?: boolean }) {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const current = useRef<ShownToast | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seq = useRef(0);
 
   useEffect(() => {
+    const id = root ? ROOT_HOST : nextHostId++;
+    if (!root) modalHosts.push(id);
     const finish = () => {
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
@@ -82,20 +97,31 @@ function ToastHost() {
       done?.onHidden?.();
     };
     const sub = deviceEvents.addListener(TOAST_EVENT, (req: ToastRequest) => {
-      if (!req || !req.text) return;
+      if (!req || !req.text || !isTop(id)) return;
       // A toast shown over another one ends the first, so its owner is not left waiting.
       if (current.current) finish();
-      const shown = { ...req, key: ++seq.current };
+      const duration = req.duration > 0 ? req.duration : 2000;
+      const shown = { ...req, key: ++seq.current, until: Date.now() + duration };
       current.current = shown;
       setToast(shown);
-      timer.current = setTimeout(finish, req.duration > 0 ? req.duration : 2000);
+      timer.current = setTimeout(finish, duration);
     });
     return () => {
       sub.remove();
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
+      if (!root) modalHosts.splice(modalHosts.indexOf(id), 1);
+      // A modal closing under its toast hands the rest of it to the host beneath.
+      const left = current.current;
+      current.current = null;
+      if (left) {
+        const { key: _key, until, ...req } = left;
+        const rest = until - Date.now();
+        if (rest > 0 && !root) deviceEvents.emit(TOAST_EVENT, { ...req, duration: rest });
+        else left.onHidden?.();
+      }
     };
-  }, []);
+  }, [root]);
 
   if (!toast) return null;
   const place = toast.position === 'top' ? styles.top : toast.position === 'bottom' ? styles.bottom : styles.center;
@@ -108,6 +134,11 @@ function ToastHost() {
   );
 }
 
+/** Put inside every modal's content, last, so toasts shown while it is open are drawn above it. */
+export function ModalToastHost() {
+  return <ToastHost />;
+}
+
 export default function RootLayers() {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
@@ -118,7 +149,7 @@ export default function RootLayers() {
         </View>
       ))}
       <AlertHost />
-      <ToastHost />
+      <ToastHost root />
     </>
   );
 }

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import ImageIndex from './ImageIndex';
 import { activeTheme } from './theme';
+import { ModalToastHost } from './RootLayers';
 
 export interface TipText {
   title?: string;
@@ -78,6 +79,7 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
           </View>
           <Pressable style={[styles.outside, { width }]} onPress={close} accessibilityLabel="关闭" />
         </View>
+        <ModalToastHost />
       </Modal>
     </View>
   );

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import PickerColumn from './PickerColumn';
 import type { Selection } from './rules';
+import { ModalToastHost } from '../RootLayers';
 
 export interface PickerStyles {
   btnTextCancel?: StyleProp<TextStyle>;
@@ -121,6 +122,7 @@ export default class PickerModal extends React.Component<PickerModalProps, State
             </View>
           </Animated.View>
         </View>
+        <ModalToastHost />
       </Modal>
     );
   }
