@@ -26,22 +26,35 @@ export const TEXT_NO_NETWORK = '网络连接异常，请检查网络设置';
 export const TEXT_CLIENT_TIMEOUT = '网络连接超时';
 export const TEXT_FAILURE_PREFIX = '服务器开小差了！error_msg: ';
 
+/** What an error reply's `result` carries. */
+export interface ErrorResult {
+  error_msg?: unknown;
+  error_code?: unknown;
+  [k: string]: unknown;
+}
+
 export interface FetchOptions {
   url?: string;
   method?: string;
   headers?: Record<string, string>;
   timeout?: number;
-  data?: any;
-  params?: Record<string, any>;
-  onError?: ((result: any) => unknown) | false;
+  /** The body (sent as JSON, for POST only). */
+  data?: unknown;
+  params?: Record<string, unknown>;
+  /** Decides whether the server's error text is shown (true: show it); false never shows it. */
+  onError?: ((result: ErrorResult) => unknown) | false;
   /** Background reports: no toast and no logout on failure (the reply and the record are unchanged). */
   quiet?: boolean;
 }
 
+/** The request a reply answers: the sent `Fetch`, or only its path when nothing was sent. */
+export type SentFetch = Fetch | { orgUrl: string };
+
 export interface ApiReply<R = any> {
   status?: 'success' | 'error' | string;
+  /** What the caller asked for on success; on an error the `ErrorResult`. */
   result?: R;
-  fetch?: Fetch;
+  fetch?: SentFetch;
   [k: string]: any;
 }
 
@@ -131,10 +144,10 @@ export default class Fetch {
   url: string;
   method: string;
   headers: Record<string, string>;
-  data: any;
+  data: unknown;
   timeout: number;
-  params: Record<string, any>;
-  onError: ((result: any) => unknown) | false;
+  params: Record<string, unknown>;
+  onError: ((result: ErrorResult) => unknown) | false;
   quiet: boolean;
   options: { method: string; credentials: 'same-origin'; dataType: 'json'; timeout: number; headers?: Record<string, string>; body?: string };
   request_id: string;

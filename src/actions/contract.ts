@@ -1,21 +1,16 @@
-import { Fetch } from '../FetchUtil';
+import { isOk, request, type ApiReply } from '../FetchUtil';
 import Config from '../config';
 import { settings } from '../config/settings';
-import { LISTENER_TYPE, STATUS_TYPE } from '../constants';
+import { LISTENER_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
+import type { AppThunk } from '../store';
 import DeviceEventListener from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
 import { saveData, StorageKeys } from '../utils/Storage';
 import { readSessionId } from '../utils/session';
 import { isEmail, showToast } from '../utils/Utils';
 
-export interface Reply {
-  status?: string;
-  result?: any;
-  [key: string]: unknown;
-}
-type Dispatch = ((action: any) => any) | undefined;
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Contract state, the result of GET /account/e-status. */
 export interface ContractState {
@@ -45,11 +40,6 @@ export interface SignPageArgs {
 }
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-const ok = (r: Reply | undefined) => !!r && r.status === STATUS_TYPE.SUCCESS;
-
-function send(opts: ConstructorParameters<typeof Fetch>[0]): Promise<Reply> {
-  return new Fetch(opts).dofetch() as Promise<Reply>;
-}
 
 /** Opens a signing or face-verification page in the in-app web view. */
 export function goSignPage({ url = '', able_sign, id, uuid, title, category, sign_type }: SignPageArgs = {}): void {
@@ -82,8 +72,8 @@ export function goToNextPage(state: ContractState = {}, navigationAllowed = true
 export const ContractRoute = { goToNextPage, goSignPage };
 
 /** The identity service's face-verification page, for the stored device session. */
-export function checkFace() {
-  return async (_dispatch?: Dispatch): Promise<void> => {
+export function checkFace(): AppThunk<void> {
+  return async () => {
     const uuid = await readSessionId();
     const host = settings.pageHost || Config.config.host;
     goSignPage({ url: host + '/identity-verify', able_sign: 'signed', id: '', category: '', uuid, title: '人脸识别', sign_type: 'face' });
@@ -91,14 +81,19 @@ export function checkFace() {
 }
 
 /** Looks for unsigned contracts; without any, a fresh login goes on to the shops. */
-export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserInfo = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => {
+/** The result of GET /account/unsigned-contract. */
+export interface UnsignedContracts {
+  contract_list?: UnsignedContract[];
+}
+
+export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserInfo = {}): AppThunk<ApiReply<UnsignedContracts>> {
+  return async () => {
     const uuid = await readSessionId();
-    const reply = await send({ url: '/account/unsigned-contract' });
-    if (!ok(reply)) return reply;
+    const reply = await request<UnsignedContracts>({ url: '/account/unsigned-contract' });
+    if (!isOk(reply)) return reply;
     const list = isRecord(reply.result) && Array.isArray(reply.result.contract_list) ? (reply.result.contract_list as UnsignedContract[]) : [];
     if (list.length) {
-      const first = isRecord(list[0]) ? list[0] : {};
+      const first: UnsignedContract = isRecord(list[0]) ? list[0] : {};
       if (first.url === '' || first.url == null) showToast('合同地址错误，请联系客服！');
       else
         goSignPage({
@@ -116,14 +111,14 @@ export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserIn
   };
 }
 
-export function getAccountInfo() {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/signinformation' });
+export function getAccountInfo(): AppThunk<ApiReply> {
+  return async () => request({ url: '/account/signinformation' });
 }
 
-export function fetchElectronicContractStatus(navigationAllowed = true) {
-  return async (dispatch?: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/account/e-status' });
-    if (ok(reply)) {
+export function fetchElectronicContractStatus(navigationAllowed = true): AppThunk<ApiReply<ContractState>> {
+  return async (dispatch) => {
+    const reply = await request<ContractState>({ url: '/account/e-status' });
+    if (isOk(reply)) {
       const state = isRecord(reply.result) ? reply.result : {};
       dispatch?.({ type: ActionTypes.ACCOUNT_STATUS, data: state });
       goToNextPage(state, navigationAllowed);
@@ -132,34 +127,34 @@ export function fetchElectronicContractStatus(navigationAllowed = true) {
   };
 }
 
-export function fetchElectronicContractFormInfo() {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-form' });
+export function fetchElectronicContractFormInfo(): AppThunk<ApiReply> {
+  return async () => request({ url: '/account/e-form' });
 }
 
-export function submitZiZhi(form: Rec = {}, submit_source?: unknown) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-create', method: 'POST', data: { ...form, submit_source } });
+export function submitZiZhi(form: Rec = {}, submit_source?: unknown): AppThunk<ApiReply> {
+  return async () => request({ url: '/account/e-create', method: 'POST', data: { ...form, submit_source } });
 }
 
 const PAGE_SIZE = 20;
 const pageQuery = (page: number, status: unknown) => ({ status, page_size: PAGE_SIZE, offset: PAGE_SIZE * (page - 1) });
 
 /** The older contract list. */
-export function getContract({ page = 1, status }: { page?: number; status?: unknown } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/e-contract', params: pageQuery(page, status) });
+export function getContract({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply> {
+  return async () => request({ url: '/account/e-contract', params: pageQuery(page, status) });
 }
 
-export function getContractList({ page = 1, status }: { page?: number; status?: unknown } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/account/contract-status', params: pageQuery(page, status) });
+export function getContractList({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply> {
+  return async () => request({ url: '/account/contract-status', params: pageQuery(page, status) });
 }
 
-export function sendEmail({ elec_contract_id, email }: { elec_contract_id?: unknown; email?: string } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply | Record<string, never>> => {
+export function sendEmail({ elec_contract_id, email }: { elec_contract_id?: unknown; email?: string } = {}): AppThunk<ApiReply | Record<string, never>> {
+  return async () => {
     if (!isEmail(email)) {
       showToast('请输入正确的邮箱！');
       return {};
     }
-    const reply = await send({ url: '/account/e-sendmail', method: 'POST', data: { elec_contract_id, email } });
-    if (ok(reply)) {
+    const reply = await request({ url: '/account/e-sendmail', method: 'POST', data: { elec_contract_id, email } });
+    if (isOk(reply)) {
       showToast('合同导出成功');
       await saveData(StorageKeys.EMAIL, String(email));
     }

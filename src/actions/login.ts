@@ -1,19 +1,19 @@
 import { Platform } from 'react-native';
-import { Fetch } from '../FetchUtil';
+import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
 import Config, { setNativeAPI } from '../config';
 import { LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
+import type { AppDispatch, AppThunk } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
 import { newSession, readSessionId } from '../utils/session';
 import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
-import { getNumModel, loadShopData } from './app';
+import { getNumModel, loadShopData } from './shop';
 import './contract';
-import type { Reply } from './contract';
+import type { VerifyCodeResult } from './sms';
 
-type Dispatch = (action: any) => any;
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** The administrator record of the identity service's login. */
 export interface SuperAdminData {
@@ -31,16 +31,17 @@ export interface ChooseAccountData {
 
 export interface RouteInput {
   user_info: UserInfo;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   no_dispatch?: boolean;
 }
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
-const ok = (r: Reply | undefined) => !!r && r.status === STATUS_TYPE.SUCCESS;
 const keysOf = (record: UserInfo): string[] => (Array.isArray(record.route_config) ? record.route_config : []);
 
-function send(opts: ConstructorParameters<typeof Fetch>[0]): Promise<Reply> {
-  return new Fetch(opts).dofetch() as Promise<Reply>;
+/** Session actions change the session slice, so they cannot run without the store. */
+function storeOf(dispatch: AppDispatch | undefined): AppDispatch {
+  if (!dispatch) throw new Error('session actions need the store');
+  return dispatch;
 }
 
 /**
@@ -81,21 +82,22 @@ export async function routeAfterLogin(input: RouteInput, _origin?: string): Prom
 }
 
 /** Refreshes the login record from the server. */
-export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }: { user_info_old?: Rec; is_super_admin?: boolean } = {}) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/auth/info' });
-    if (ok(reply)) {
+export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }: { user_info_old?: Rec; is_super_admin?: boolean } = {}): AppThunk<ApiReply<UserInfo>> {
+  return async (dispatch) => {
+    const reply = await request<UserInfo>({ url: '/auth/info' });
+    if (isOk(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
       const record = await Login.initUserInfo({ ...user_info_old, ...result, is_super_admin });
-      dispatch({ type: ActionTypes.LOGIN_DATA, data: record });
+      storeOf(dispatch)({ type: ActionTypes.LOGIN_DATA, data: record });
     }
     return reply;
   };
 }
 
 /** Restores the stored session at start; resolves to false. */
-export function getStorageUserInfo() {
-  return async (dispatch: Dispatch): Promise<false> => {
+export function getStorageUserInfo(): AppThunk<false> {
+  return async (dispatch) => {
+    const d = storeOf(dispatch);
     const text = await getData(StorageKeys.USER_INFO);
     const stored = Login.parseUserInfo(text);
     // Nothing stored, or a record that cannot be read: nobody is logged in.
@@ -107,31 +109,31 @@ export function getStorageUserInfo() {
       DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
       return false;
     }
-    await dispatch(getNumModel());
-    const refreshed = await dispatch(getLatestUserInfo());
-    if (!ok(refreshed)) return false;
-    await routeAfterLogin({ user_info: stored, dispatch, no_dispatch: true }, 'getStorageUserInfo');
+    await d(getNumModel());
+    const refreshed = await d(getLatestUserInfo());
+    if (!isOk(refreshed)) return false;
+    await routeAfterLogin({ user_info: stored, dispatch: d, no_dispatch: true }, 'getStorageUserInfo');
     return false;
   };
 }
 
-let logoutInFlight: Promise<Reply> | null = null;
+let logoutInFlight: Promise<ApiReply> | null = null;
 
 /** Ends the session on the server; overlapping calls share one request. */
-export function logout() {
-  return (dispatch: Dispatch): Promise<Reply> => {
+export function logout(): AppThunk<ApiReply> {
+  return (dispatch) => {
     if (logoutInFlight) return logoutInFlight;
-    const run = (async (): Promise<Reply> => {
+    const run = (async (): Promise<ApiReply> => {
       const [shopId, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
       if (!shopId || !uuid) {
         DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
         return { status: STATUS_TYPE.SUCCESS, result: {}, fetch: { orgUrl: '/auth/logout' } };
       }
-      const reply = await send({ url: '/auth/logout', method: 'POST', data: {} });
-      if (ok(reply)) {
-        dispatch({ type: ActionTypes.LOGOUT_ACTION });
-        dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
-        dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+      const reply = await request({ url: '/auth/logout', method: 'POST', data: {} });
+      if (isOk(reply)) {
+        dispatch?.({ type: ActionTypes.LOGOUT_ACTION });
+        dispatch?.({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+        dispatch?.({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
       }
       return reply;
     })();
@@ -144,96 +146,109 @@ export function logout() {
   };
 }
 
-export function login({ user_name = '', password = '', tc_mobile_device = '' }: { user_name?: string; password?: string; tc_mobile_device?: string } = {}, onError: (result: any) => unknown = () => undefined) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
+export interface LoginFields {
+  user_name?: string;
+  password?: string;
+  tc_mobile_device?: string;
+}
+
+export function login({ user_name = '', password = '', tc_mobile_device = '' }: LoginFields = {}, onError: (result: ErrorResult) => unknown = () => undefined): AppThunk<ApiReply<UserInfo>> {
+  return async (dispatch) => {
+    const d = storeOf(dispatch);
     await newSession();
-    const reply = await send({ url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError });
-    if (ok(reply)) {
+    const reply = await request<UserInfo>({ url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError });
+    if (isOk(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
       const record = await Login.initUserInfo({ jump_to_scheme: false, ...result });
-      dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
-      dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
-      await routeAfterLogin({ user_info: record, dispatch }, 'login');
+      d({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+      d({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+      await routeAfterLogin({ user_info: record, dispatch: d }, 'login');
     }
     return reply;
   };
 }
 
-/** Makes the chosen shop current; the chooser sends shop_id, shop_name, source and route_config. */
-export function selectStore(chosen: Rec = {}) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/shop/select', method: 'POST', data: chosen });
-    if (ok(reply)) {
+/** What the store chooser sends: the chosen shop, where the chooser was opened from, and the keys. */
+export interface ChosenShop {
+  shop_id?: number | string;
+  shop_name?: string;
+  source?: string;
+  route_config?: string[];
+  [k: string]: unknown;
+}
+
+/** Makes the chosen shop current. */
+export function selectStore(chosen: ChosenShop = {}): AppThunk<ApiReply<UserInfo>> {
+  return async (dispatch) => {
+    const d = storeOf(dispatch);
+    const reply = await request<UserInfo>({ url: '/shop/select', method: 'POST', data: chosen });
+    if (isOk(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
       const record = await Login.initUserInfo({ ...chosen, ...result });
-      dispatch({ type: ActionTypes.LOGIN_DATA, data: record });
+      d({ type: ActionTypes.LOGIN_DATA, data: record });
       if (Array.isArray(chosen.route_config) && chosen.route_config.includes('Login.push_token')) void Login.bindUUidAndToken(record);
-      void dispatch(loadShopData());
+      void d(loadShopData());
       DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Index', params: { source: chosen.source } });
     }
     return reply;
   };
 }
 
-export function getCheckCode({ type, mobile }: { type?: unknown; mobile?: unknown } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/sms/send-code', method: 'POST', data: { type, mobile } });
+/** Trusts this device for the account once the SMS code (sent by the SMS actions, type 3) matches. */
+export function verifyCode({ mobile, type, code, tc_mobile_device }: { mobile?: unknown; type?: unknown; code?: unknown; tc_mobile_device?: unknown } = {}): AppThunk<ApiReply<VerifyCodeResult>> {
+  return async () => request<VerifyCodeResult>({ url: '/auth/save-device', method: 'POST', data: { mobile, type, code, tc_mobile_device } });
 }
 
-/** Trusts this device for the account once the SMS code matches. */
-export function verifyCode({ mobile, type, code, tc_mobile_device }: { mobile?: unknown; type?: unknown; code?: unknown; tc_mobile_device?: unknown } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> => send({ url: '/auth/save-device', method: 'POST', data: { mobile, type, code, tc_mobile_device } });
-}
-
-export function superLogin({ user_name, password }: { user_name?: string; password?: string } = {}) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
+export function superLogin({ user_name, password }: { user_name?: string; password?: string } = {}): AppThunk<ApiReply<SuperAdminData>> {
+  return async (dispatch) => {
     await newSession();
-    const reply = await send({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } });
-    if (ok(reply)) dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: isRecord(reply.result) ? reply.result : {} });
+    const reply = await request<SuperAdminData>({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } });
+    if (isOk(reply)) storeOf(dispatch)({ type: ActionTypes.SUPER_ADMIN_DATA, data: isRecord(reply.result) ? reply.result : {} });
     return reply;
   };
 }
 
 const adminHeaders = (top_session: unknown) => ({ topsession: String(top_session ?? '') });
 
-export function superLogout(top_session?: string) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/auth/quorrel-logout', method: 'POST', headers: adminHeaders(top_session), data: { top_session } });
-    if (ok(reply)) {
-      dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
-      dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+export function superLogout(top_session?: string): AppThunk<ApiReply> {
+  return async (dispatch) => {
+    const reply = await request({ url: '/auth/quorrel-logout', method: 'POST', headers: adminHeaders(top_session), data: { top_session } });
+    if (isOk(reply)) {
+      storeOf(dispatch)({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
+      storeOf(dispatch)({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
     }
     return reply;
   };
 }
 
-export function searchAccount({ account, top_session }: { account?: unknown; top_session?: string } = {}) {
-  return async (_dispatch?: Dispatch): Promise<Reply> =>
-    send({ url: '/search/account', method: 'POST', headers: adminHeaders(top_session), data: { keywords: account } });
+export function searchAccount({ account, top_session }: { account?: unknown; top_session?: string } = {}): AppThunk<ApiReply> {
+  return async () => request({ url: '/search/account', method: 'POST', headers: adminHeaders(top_session), data: { keywords: account } });
 }
 
 /** An administrator acts as a merchant account. */
-export function accountLogin({ mobile, shop_name, role, top_session, shop_id }: ChooseAccountData & { top_session?: string } = {}) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/auth/super-login', method: 'POST', headers: adminHeaders(top_session), data: { mobile } });
-    if (!ok(reply)) return reply;
-    dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: { shop_name, mobile, role, shop_id } });
+export function accountLogin({ mobile, shop_name, role, top_session, shop_id }: ChooseAccountData & { top_session?: string } = {}): AppThunk<ApiReply> {
+  return async (dispatch) => {
+    const d = storeOf(dispatch);
+    const reply = await request({ url: '/auth/super-login', method: 'POST', headers: adminHeaders(top_session), data: { mobile } });
+    if (!isOk(reply)) return reply;
+    d({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: { shop_name, mobile, role, shop_id } });
     await saveData(StorageKeys.CUR_SHOP_ID, String(shop_id ?? ''));
-    const info = await dispatch(getLatestUserInfo({ is_super_admin: true }));
-    if (ok(info)) {
+    const info = await d(getLatestUserInfo({ is_super_admin: true }));
+    if (isOk(info)) {
       // Route on the account's own record with its derived role and group type, so a
       // contract merchant counts as the owner here as at any other login.
       const raw: UserInfo = isRecord(info.result) ? info.result : {};
       const user_info: UserInfo = { ...raw, role: Login.getRole(raw), group_type: Login.getGroupType(raw) };
-      await routeAfterLogin({ user_info, dispatch, no_dispatch: true }, 'accountLogin');
+      await routeAfterLogin({ user_info, dispatch: d, no_dispatch: true }, 'accountLogin');
     }
     return reply;
   };
 }
 
-export function accountLogout(top_session?: string) {
-  return async (dispatch: Dispatch): Promise<Reply> => {
-    const reply = await send({ url: '/auth/super-logout', method: 'POST', headers: adminHeaders(top_session), data: {} });
-    if (ok(reply)) dispatch({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
+export function accountLogout(top_session?: string): AppThunk<ApiReply> {
+  return async (dispatch) => {
+    const reply = await request({ url: '/auth/super-logout', method: 'POST', headers: adminHeaders(top_session), data: {} });
+    if (isOk(reply)) storeOf(dispatch)({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
     return reply;
   };
 }
@@ -243,7 +258,6 @@ const loginActions = {
   logout,
   login,
   selectStore,
-  getCheckCode,
   verifyCode,
   getLatestUserInfo,
   superLogin,

@@ -1,17 +1,26 @@
-import { Fetch, type ApiReply } from '../FetchUtil';
+import { request, type ApiReply } from '../FetchUtil';
+import type { AppThunk } from '../store';
 
-type Dispatch = ((action: { type: string; data?: unknown }) => unknown) | undefined;
+// Codes sent to a mobile: type 1 before an activity sign-up, 2 before leaving one,
+// 3 to trust a new device at login (checked by the login actions' `verifyCode`).
 
-// Codes for the merchant's mobile: type 1 before an activity sign-up, 2 before leaving one.
+export interface SendCodeResult {
+  send_result?: boolean;
+}
+
+export interface VerifyCodeResult {
+  verify_result?: boolean;
+}
 
 /** Sent when the reply is a success with `result.send_result` true. */
-export function getCheckCode({ type, mobile }: { type: unknown; mobile: unknown }) {
-  return async (_dispatch?: Dispatch): Promise<ApiReply> =>
-    new Fetch({ url: '/sms/send-code', method: 'POST', data: { type, mobile } }).dofetch();
+export function getCheckCode({ type, mobile }: { type?: unknown; mobile?: unknown } = {}): AppThunk<ApiReply<SendCodeResult>> {
+  return async () => request<SendCodeResult>({ url: '/sms/send-code', method: 'POST', data: { type, mobile } });
 }
 
 /** Accepted when the reply is a success with `result.verify_result` true. */
-export function verifyCode({ mobile, type, code }: { mobile: unknown; type: unknown; code: unknown }) {
-  return async (_dispatch?: Dispatch): Promise<ApiReply> =>
-    new Fetch({ url: '/sms/compare-code', method: 'POST', data: { mobile, type, code } }).dofetch();
+export function verifyCode({ mobile, type, code }: { mobile: unknown; type: unknown; code: unknown }): AppThunk<ApiReply<VerifyCodeResult>> {
+  return async () => request<VerifyCodeResult>({ url: '/sms/compare-code', method: 'POST', data: { mobile, type, code } });
 }
+
+const smsActions = { getCheckCode, verifyCode };
+export default smsActions;

@@ -1,16 +1,14 @@
-import { Fetch, type ApiReply } from '../FetchUtil';
+import { isOk, request, type ApiReply } from '../FetchUtil';
 import { getScriptUpdateTarget } from '../config';
 import { v } from '../config/build';
-import { STATUS_TYPE } from '../constants';
 import { device } from '../platform/device';
 import { scriptUpdate, type RemotePackage } from '../platform/scriptUpdate';
 import ActionTypes from '../store/ActionTypes';
+import type { AppDispatch, AppThunk } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
 import { showToast } from '../utils/Utils';
 import { compareVersion, getTimeStringFromV, needCheckVersion } from '../utils/version';
-
-type Dispatch = (action: { type: string; data?: unknown }) => unknown;
 
 export const TEXT_ENV_MISMATCH = '你目前的请求环境和更新环境不一致，请切换到一致的环境再尝试';
 export const TEXT_UP_TO_DATE = '已经是最新版本';
@@ -31,7 +29,7 @@ export interface LatestVersion {
  * install can restart the app in between, and puts what it found in the slice.
  */
 export async function checkPatch(
-  dispatch: Dispatch,
+  dispatch: AppDispatch | undefined,
   update_description: unknown,
   source: string,
   force_update: unknown,
@@ -41,7 +39,7 @@ export async function checkPatch(
     const key = (getScriptUpdateTarget() as { production?: string }).production || '';
     const pkg = await scriptUpdate.checkForUpdate(key);
     if (pkg) {
-      dispatch({
+      dispatch?.({
         type: ActionTypes.APP_SCRIPT_PATCH,
         data: {
           ...pkg,
@@ -55,7 +53,7 @@ export async function checkPatch(
         },
       });
     } else {
-      dispatch({
+      dispatch?.({
         type: ActionTypes.APP_SCRIPT_PATCH,
         data: { update_description, modalVisible: false, isTheNewest: true, source, force_update },
       });
@@ -73,14 +71,14 @@ export async function checkPatch(
  * minor behind) or runs the patch check (patch level or script stamp behind),
  * and keeps the forced-update bookkeeping on the way.
  */
-export function checkVersion(app_name: string | undefined, manual = false, source = '') {
-  return async (dispatch: Dispatch): Promise<ApiReply | Record<string, never>> => {
+export function checkVersion(app_name: string | undefined, manual = false, source = ''): AppThunk<ApiReply<LatestVersion> | Record<string, never>> {
+  return async (dispatch) => {
     if (!needCheckVersion()) {
       showToast(TEXT_ENV_MISMATCH, 'top');
       return {};
     }
-    const reply = await new Fetch({ url: '/version/app/latest', params: { app_name } }).dofetch();
-    if (reply.status !== STATUS_TYPE.SUCCESS) return reply;
+    const reply = await request<LatestVersion>({ url: '/version/app/latest', params: { app_name } });
+    if (!isOk(reply)) return reply;
 
     if (!reply.result || typeof reply.result !== 'object') reply.result = {};
     const result = reply.result as LatestVersion;
@@ -116,7 +114,7 @@ export function checkVersion(app_name: string | undefined, manual = false, sourc
       if (cmp === 1) {
         if (manual) showToast(TEXT_UP_TO_DATE, 'top');
       } else if (cmp === -1) {
-        dispatch({
+        dispatch?.({
           type: ActionTypes.APP_VERSION,
           data: {
             ...result,

@@ -3,6 +3,7 @@ import { v } from '../config/build';
 import { settings } from '../config/settings';
 import { device } from '../platform/device';
 import { httpClient } from '../platform/http';
+import DeviceEventListener, { BusEvents } from './DeviceEventListener';
 import { getData, StorageKeys } from './Storage';
 import { readSessionId, readUsageSessionId } from './session';
 import { getCurShopId, getDeviceID, setRequestId } from './Utils';
@@ -215,5 +216,19 @@ export async function qivSend({ data }: { data?: UsageInput } = {}): Promise<voi
   }
 }
 
-const log = { sysLog, qivSend };
+/**
+ * Sends what any code emits on the bus: `sys_log` records to the log collector and
+ * `qiv_log` usage events to the usage collector. Returns the stop.
+ */
+export function listenLogEvents(): () => void {
+  const listener = new DeviceEventListener('App');
+  listener.add(BusEvents.SYS_LOG, (data: LogInput) => void sysLog({ data }));
+  listener.add(BusEvents.QIV_LOG, (data: UsageInput) => void qivSend({ data }));
+  return () => {
+    listener.remove(BusEvents.SYS_LOG);
+    listener.remove(BusEvents.QIV_LOG);
+  };
+}
+
+const log = { sysLog, qivSend, listenLogEvents };
 export default log;

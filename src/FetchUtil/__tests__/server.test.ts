@@ -80,7 +80,7 @@ test('the server receives the common query and the session header', async () => 
   expect(r.status).toBe('success');
   expect(r.result.headers['vt-uuid']).toBe(UUID);
   expect(r.result.query).toMatchObject({ _device: 'quintar', page: '1', gps: '30.1,120.2', shop_id: '42', __shop_id: '42' });
-  expect(r.result.query.request_id).toBe(r.fetch!.request_id);
+  expect(r.result.query.request_id).toBe((r.fetch as Fetch).request_id);
 });
 
 test('a reply slower than the time-out: the caller gets "请求超时～" and the late reply is ignored', async () => {

@@ -1,7 +1,7 @@
 import { createAppStore, getStore } from '../../store';
 import ActionTypes from '../../store/ActionTypes';
 import { accountLogin, getStorageUserInfo, login, logout, selectStore } from '../login';
-import { updateDeviceInfo, consumeNotification } from '../app';
+import { updateDeviceInfo, consumeNotification } from '../notification';
 import { recordWorld, scriptServer, settle, success } from './harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

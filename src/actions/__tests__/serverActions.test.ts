@@ -4,7 +4,7 @@ import DeviceEventListener, { BusEvents } from '../../utils/DeviceEventListener'
 import * as activity from '../activity';
 import * as sms from '../sms';
 import * as setting from '../setting';
-import * as store from '../store';
+import * as store from '../storeManage';
 import * as scheme from '../scheme';
 import { installHttpClient } from '../../FetchUtil';
 import { useLocalServer, SentRequest } from './localServer';
@@ -112,12 +112,12 @@ describe('sms-code actions', () => {
   test('a code is sent and then accepted; a wrong one is not', async () => {
     const sent = await sms.getCheckCode({ type: 1, mobile: '13800001001' })(undefined);
     expect(last().body).toBe('{"type":1,"mobile":"13800001001"}');
-    expect(sent.result.send_result).toBe(true);
+    expect(sent.result?.send_result).toBe(true);
     const wrong = await sms.verifyCode({ mobile: '13800001001', type: 1, code: '000000' })(undefined);
     expect(last().body).toBe('{"mobile":"13800001001","type":1,"code":"000000"}');
-    expect(wrong.result.verify_result).toBe(false);
+    expect(wrong.result?.verify_result).toBe(false);
     const right = await sms.verifyCode({ mobile: '13800001001', type: 1, code: '123456' })(undefined);
-    expect(right.result.verify_result).toBe(true);
+    expect(right.result?.verify_result).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { qivSend, sentLevel, sysLog } from '../log';
+import { listenLogEvents, qivSend, sentLevel, sysLog } from '../log';
+import { deviceEvents } from '../../platform/deviceEvents';
 import { ErrorHandle, handledText, reportHandled, reportUnhandled } from '../ErrorHandle';
 import Config from '../../config';
 import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
@@ -122,6 +123,22 @@ test.each([
   expect(p.event_name).toBe(event);
   expect(p.extra).toEqual({ k: 1, gps: '30,120' });
   expect(logs).not.toContain('打点失败');
+});
+
+test('records and usage events emitted on the bus are sent until the senders stop', async () => {
+  const stop = listenLogEvents();
+  reply = { succ: 1 };
+  deviceEvents.emit('sys_log', { category: 'c', level: 'info', file: 'f', message: { a: 1 } });
+  deviceEvents.emit('qiv_log', { current_page: '登录页', event_name: '登录' });
+  for (let i = 0; i < 5 && calls.length < 2; i++) await new Promise((r) => setTimeout(r, 0));
+  expect(calls.map((c) => c.url.replace(/\?.*/, '')).sort()).toEqual([Config.config.logHost + '/collect/error', Config.config.logHost + '/pv-event/collect']);
+  expect(calls.find((c) => c.url.includes('/collect/error'))!.body).toMatchObject({ category: 'c', level: 'info' });
+  expect(calls.find((c) => c.url.includes('/pv-event/'))!.body.payloads[0]).toMatchObject({ current_page: 'Kestrove_登录页', event_name: 'Kestrove_登录' });
+  stop();
+  calls.length = 0;
+  deviceEvents.emit('sys_log', { category: 'c' });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(calls).toEqual([]);
 });
 
 describe('error capture', () => {

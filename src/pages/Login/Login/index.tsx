@@ -9,7 +9,8 @@ import CheckCodeModal from '../../../components/CheckCodeModal';
 import AgreementLinks from '../../../components/AgreementLinks';
 import ImageIndex from '../../../components/ImageIndex';
 import withErrorBoundary from '../../../components/withErrorBoundary';
-import { getCheckCode, login, verifyCode } from '../../../actions/login';
+import { login, verifyCode } from '../../../actions/login';
+import { getCheckCode } from '../../../actions/sms';
 import { device } from '../../../platform/device';
 import { goTo, showToast } from '../../../utils/Utils';
 
