@@ -28,8 +28,8 @@ export const TEXT_FAILURE_PREFIX = '服务器开小差了！error_msg: ';
 
 /** What an error reply's `result` carries. */
 export interface ErrorResult {
-  error_msg?: unknown;
-  error_code?: unknown;
+  error_msg?: string;
+  error_code?: number | string;
   [k: string]: unknown;
 }
 
