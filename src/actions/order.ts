@@ -1,7 +1,7 @@
 import { request, isOk, type ApiReply } from '../FetchUtil';
 import type { PICKUP_ORDER_ACTION } from '../constants';
 import ActionTypes from '../store/ActionTypes';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk } from '../store';
 
 // Ids and cursors that come from the server, the channel or the native relay go into paths encoded.
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
@@ -360,4 +360,18 @@ const orderActions = {
   vipCommentList,
 };
 export type OrderActions = typeof orderActions;
+
+/** The order actions as a screen holds them: each call is run by the store and gives its reply. */
+export type BoundOrderActions = {
+  [K in keyof OrderActions]: OrderActions[K] extends (...args: infer A) => AppThunk<infer R> ? (...args: A) => Promise<R> : never;
+};
+
+export function bindOrderActions(dispatch: AppDispatch): BoundOrderActions {
+  const bound: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const [name, make] of Object.entries(orderActions)) {
+    bound[name] = (...args: unknown[]) => dispatch((make as (...a: unknown[]) => AppThunk<unknown>)(...args));
+  }
+  return bound as BoundOrderActions;
+}
+
 export default orderActions;

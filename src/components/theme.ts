@@ -73,5 +73,26 @@ export const sizes = Object.freeze({
   radius: 8,
 });
 
-const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes };
+/** Colours of the trade screens: the Home board, order rows, pickup cards and quick pay. */
+export const tradeColors = Object.freeze({
+  /** Amounts below zero, refunds, repealed vouchers, countdowns and cancel texts. */
+  negative: colors[ACTIVE].color,
+  /** Background of the light main button of a finished pickup card. */
+  negativeLight: '#FDE6EA',
+  /** The board's count pill. */
+  pill: '#D8002E',
+  onBrand: '#fff',
+  /** Titles of the shortcut buttons. */
+  shortcutTitle: '#555',
+  tabActive: '#000',
+  /** The closure pledge. */
+  pledge: '#FF4500',
+  /** The grey box of the closure notice. */
+  noteBox: '#F5F5F5',
+});
+
+/** The figure font of the board (loaded by the board itself). */
+export const fonts = Object.freeze({ figure: 'Oswald-Medium' });
+
+const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts };
 export default theme;

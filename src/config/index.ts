@@ -45,6 +45,15 @@ export const envRecords: Record<EnvKey, EnvRecord> = {
   } as EnvRecord,
 };
 
+export type OrderPicture = keyof typeof settings.orderPictures;
+
+/** The address of one order-row picture in the current environment; the local server serves its own. */
+export function orderPictureUrl(kind: OrderPicture): string {
+  const path = settings.orderPictures[kind];
+  if (/^https?:\/\//.test(path)) return path;
+  return (Config.config.key === 'mock' ? mockHost() : settings.pictureHost) + path;
+}
+
 export function buildDefaultEnv(): EnvKey {
   if (buildEnv && buildEnv in envRecords) return buildEnv as EnvKey;
   return isTest ? 'dev' : 'product';

@@ -24,6 +24,16 @@ export const settings = {
   usageHost: process.env.EXPO_PUBLIC_USAGE_HOST || '',
   /** Identity, contract and agreement pages. */
   pageHost: process.env.EXPO_PUBLIC_PAGE_HOST || '',
+  /** Host of the remote pictures of order rows (pay kinds, voucher verification, points); the local server serves its own. */
+  pictureHost: process.env.EXPO_PUBLIC_PICTURE_HOST || 'https://img.orbel.example.com',
+  /** Paths of those pictures on the picture host. */
+  orderPictures: {
+    weixin: process.env.EXPO_PUBLIC_PICTURE_WEIXIN || '/ksw/pictures/pay_weixin.png',
+    alipay: process.env.EXPO_PUBLIC_PICTURE_ALIPAY || '/ksw/pictures/pay_alipay.png',
+    balance: process.env.EXPO_PUBLIC_PICTURE_BALANCE || '/ksw/pictures/pay_balance.png',
+    voucher: process.env.EXPO_PUBLIC_PICTURE_VOUCHER || '/ksw/pictures/pay_voucher.png',
+    score: process.env.EXPO_PUBLIC_PICTURE_SCORE || '/ksw/pictures/pay_score.png',
+  },
   /** Browser builds: a fixed position "lat,lng" used instead of asking the browser. */
   webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {
