@@ -1,14 +1,13 @@
 import { isOk, request, type ApiReply } from '../FetchUtil';
 import Config from '../config';
 import { settings } from '../config/settings';
-import { LISTENER_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
-import type { AppThunk } from '../store';
-import DeviceEventListener from '../utils/DeviceEventListener';
+import type { AppDispatch, AppThunk } from '../store';
 import { Login, UserInfo } from '../utils/Login';
 import { saveData, StorageKeys } from '../utils/Storage';
 import { readSessionId } from '../utils/session';
 import { isEmail, showToast } from '../utils/Utils';
+import { navigate, resetTo } from '../utils/navigate';
 
 type Rec = Record<string, unknown>;
 
@@ -43,14 +42,11 @@ const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Arra
 
 /** Opens a signing or face-verification page in the in-app web view. */
 export function goSignPage({ url = '', able_sign, id, uuid, title, category, sign_type }: SignPageArgs = {}): void {
-  DeviceEventListener.emit(LISTENER_TYPE.GO_TO, {
-    to: 'Web',
-    params: {
+  navigate('Web', {
       title: title || '商户合作协议',
       url,
       type: sign_type ? 'check_face' : 'sign_contract',
       extra: { able_sign, id, uuid, category },
-    },
   });
 }
 
@@ -62,11 +58,11 @@ export function goToNextPage(state: ContractState = {}, navigationAllowed = true
       showToast('门店审核中');
       return;
     }
-    DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: st.contract_type === 'paper' ? 'MultiStore' : 'Index' });
+    resetTo(st.contract_type === 'paper' ? 'MultiStore' : 'Index');
     return;
   }
-  if (st.progress === 'e_doing') DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'MyContract', params: {} });
-  else DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'ContractForm', params: { progress: st.progress } });
+  if (st.progress === 'e_doing') resetTo('MyContract', {});
+  else resetTo('ContractForm', { progress: st.progress });
 }
 
 export const ContractRoute = { goToNextPage, goSignPage };
@@ -105,7 +101,7 @@ export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserIn
           title: first.title ?? '',
         });
     } else if (!alreadyLoggedIn) {
-      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: Login.shopCount(user_info) > 1 ? 'MultiStore' : 'Index' });
+      resetTo(Login.shopCount(user_info) > 1 ? 'MultiStore' : 'Index');
     }
     return reply;
   };
@@ -162,8 +158,31 @@ export function sendEmail({ elec_contract_id, email }: { elec_contract_id?: unkn
   };
 }
 
-// The owner's contract check after a login runs these.
-Login.setContractFlow({ fetchElectronicContractStatus, checkFace, getSignContractStatus });
+export interface FixContractArgs {
+  contract_initialing?: number;
+  need_sign_contract?: number;
+  need_face_compare?: boolean | number;
+  dispatch: AppDispatch;
+  type?: string;
+  user_info?: UserInfo;
+}
+
+/** The owner's contract check after a login: where an owner goes before (or instead of) the tabs. */
+export async function fixContract({ contract_initialing, need_sign_contract, need_face_compare, dispatch, type, user_info = {} }: FixContractArgs): Promise<void> {
+  if (type === 'old') {
+    await dispatch(fetchElectronicContractStatus(false));
+    return;
+  }
+  if (Number(contract_initialing) === 1) {
+    navigate('Contract');
+  } else if (Number(need_sign_contract) === -1) {
+    await dispatch(fetchElectronicContractStatus(true));
+  } else if (need_face_compare === true || need_face_compare === 1) {
+    await dispatch(checkFace());
+  } else {
+    await dispatch(getSignContractStatus(false, user_info));
+  }
+}
 
 const contractActions = {
   checkFace,
@@ -172,6 +191,7 @@ const contractActions = {
   fetchElectronicContractStatus,
   fetchElectronicContractFormInfo,
   submitZiZhi,
+  fixContract,
   getContract,
   getContractList,
   sendEmail,

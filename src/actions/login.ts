@@ -1,16 +1,17 @@
 import { Platform } from 'react-native';
 import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
 import Config, { setNativeAPI } from '../config';
-import { LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
+import { GROUP_TYPE, LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
 import { newSession, readSessionId } from '../utils/session';
+import { resetTo } from '../utils/navigate';
 import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
 import { getNumModel, loadShopData } from './shop';
-import './contract';
+import { fixContract } from './contract';
 import type { VerifyCodeResult } from './sms';
 
 type Rec = Record<string, unknown>;
@@ -44,6 +45,30 @@ function storeOf(dispatch: AppDispatch | undefined): AppDispatch {
   return dispatch;
 }
 
+export type NextPageLabel = 'is_invalid_user_to_logout' | 'is_mini_to_logout' | 'to_multi_store' | 'to_index' | 'check_contract';
+
+/** The first screen of an account that is not the shop's owner. */
+export function nonOwnerNextPage(record: UserInfo = {}): NextPageLabel {
+  if (Number(record.is_in_contract ?? 0) !== 0) return 'check_contract';
+  if (Login.isInvalidUser(record)) {
+    showToast('您的账号没有完成店铺配置，请联系您的客服经理协助处理');
+    DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
+    return 'is_invalid_user_to_logout';
+  }
+  if (record.group_type === GROUP_TYPE.MINI) {
+    showToast('系统监测到您是小程序商户，暂时还不能登录本系统哦~');
+    DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
+    return 'is_mini_to_logout';
+  }
+  const keys = Array.isArray(record.route_config) ? record.route_config : [];
+  if (Login.shopCount(record) > 1 && keys.includes('Login.choose_shop')) {
+    resetTo('MultiStore');
+    return 'to_multi_store';
+  }
+  resetTo('Index');
+  return 'to_index';
+}
+
 /**
  * Where every way into a session ends: stores the record, reports the login,
  * configures the native host and sends the user to the first screen.
@@ -55,7 +80,7 @@ export async function routeAfterLogin(input: RouteInput, _origin?: string): Prom
   const keys = keysOf(record);
 
   if (!Login.hasShopId(record.shop_id)) {
-    if (role === ROLE_TYPE.BOSS) await Login.fixContract({ type: 'old', dispatch, user_info: record });
+    if (role === ROLE_TYPE.BOSS) await fixContract({ type: 'old', dispatch, user_info: record });
     else showToast('店铺不存在');
     return;
   }
@@ -66,7 +91,7 @@ export async function routeAfterLogin(input: RouteInput, _origin?: string): Prom
 
   if (role === ROLE_TYPE.BOSS) {
     if (keys.includes('Login.push_token')) void Login.bindUUidAndToken(record);
-    await Login.fixContract({
+    await fixContract({
       contract_initialing: record.contract_initialing,
       need_sign_contract: record.need_sign_contract,
       need_face_compare: record.need_face_compare,
@@ -75,7 +100,7 @@ export async function routeAfterLogin(input: RouteInput, _origin?: string): Prom
     });
     return;
   }
-  if (Login.goToNextPage(record) === 'to_index') {
+  if (nonOwnerNextPage(record) === 'to_index') {
     if (keys.includes('Login.push_token')) void Login.bindUUidAndToken(record);
     void dispatch(loadShopData());
   }
@@ -102,7 +127,7 @@ export function getStorageUserInfo(): AppThunk<false> {
     const stored = Login.parseUserInfo(text);
     // Nothing stored, or a record that cannot be read: nobody is logged in.
     if (!stored) {
-      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
+      resetTo('Login');
       return false;
     }
     if (!keysOf(stored).length) {
@@ -126,7 +151,7 @@ export function logout(): AppThunk<ApiReply> {
     const run = (async (): Promise<ApiReply> => {
       const [shopId, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
       if (!shopId || !uuid) {
-        DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
+        resetTo('Login');
         return { status: STATUS_TYPE.SUCCESS, result: {}, fetch: { orgUrl: '/auth/logout' } };
       }
       const reply = await request({ url: '/auth/logout', method: 'POST', data: {} });
@@ -188,7 +213,7 @@ export function selectStore(chosen: ChosenShop = {}): AppThunk<ApiReply<UserInfo
       d({ type: ActionTypes.LOGIN_DATA, data: record });
       if (Array.isArray(chosen.route_config) && chosen.route_config.includes('Login.push_token')) void Login.bindUUidAndToken(record);
       void d(loadShopData());
-      DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Index', params: { source: chosen.source } });
+      resetTo('Index', { source: chosen.source });
     }
     return reply;
   };

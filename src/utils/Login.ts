@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
-import { GROUP_TYPE, LISTENER_TYPE, ROLE_TYPE } from '../constants';
+import { GROUP_TYPE, ROLE_TYPE } from '../constants';
 import { nativeHost } from '../platform/nativeHost';
-import DeviceEventListener from './DeviceEventListener';
 import { getData, saveData, StorageKeys } from './Storage';
 import { readSessionId } from './session';
-import { showToast } from './Utils';
 
 /** One shop the account may work in. */
 export interface ShopListItem {
@@ -41,8 +39,6 @@ export interface UserInfo {
   _org?: Record<string, unknown>;
   [key: string]: unknown;
 }
-
-export type NextPageLabel = 'is_invalid_user_to_logout' | 'is_mini_to_logout' | 'to_multi_store' | 'to_index' | 'check_contract';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -110,28 +106,6 @@ async function bindUUidAndToken(record: UserInfo = {}): Promise<void> {
   else nativeHost.DataTransferModule.setUUID(uuid, channel, String(record.group_type ?? ''));
 }
 
-/** The first screen of an account that is not the shop's owner. */
-function goToNextPage(record: UserInfo = {}): NextPageLabel {
-  if (Number(record.is_in_contract ?? 0) !== 0) return 'check_contract';
-  if (isInvalidUser(record)) {
-    showToast('您的账号没有完成店铺配置，请联系您的客服经理协助处理');
-    DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
-    return 'is_invalid_user_to_logout';
-  }
-  if (record.group_type === GROUP_TYPE.MINI) {
-    showToast('系统监测到您是小程序商户，暂时还不能登录本系统哦~');
-    DeviceEventListener.emit(LISTENER_TYPE.LOGOUT);
-    return 'is_mini_to_logout';
-  }
-  const keys = Array.isArray(record.route_config) ? record.route_config : [];
-  if (shopCount(record) > 1 && keys.includes('Login.choose_shop')) {
-    DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'MultiStore' });
-    return 'to_multi_store';
-  }
-  DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Index' });
-  return 'to_index';
-}
-
 /** Builds the login record from an object, on top of the record stored at the last login. */
 async function initUserInfo(org: Rec = {}): Promise<UserInfo> {
   const derived = {
@@ -144,61 +118,13 @@ async function initUserInfo(org: Rec = {}): Promise<UserInfo> {
   return { ...stored, ...org, ...derived, _org: org };
 }
 
-type Thunk = (dispatch: any) => Promise<unknown>;
-
-/** The contract requests the owner's check runs; the contract actions register themselves here. */
-export interface ContractFlow {
-  fetchElectronicContractStatus(navigationAllowed?: boolean): Thunk;
-  checkFace(): Thunk;
-  getSignContractStatus(alreadyLoggedIn?: boolean, user_info?: UserInfo): Thunk;
-}
-
-let contractFlow: ContractFlow | null = null;
-
-function setContractFlow(flow: ContractFlow): void {
-  contractFlow = flow;
-}
-
-export interface FixContractArgs {
-  contract_initialing?: number;
-  need_sign_contract?: number;
-  need_face_compare?: boolean;
-  dispatch: (action: any) => any;
-  type?: string;
-  user_info?: UserInfo;
-}
-
-/** The owner's contract check after a login. */
-async function fixContract({ contract_initialing, need_sign_contract, need_face_compare, dispatch, type, user_info = {} }: FixContractArgs): Promise<void> {
-  if (!contractFlow) {
-    console.warn('合同流程未加载');
-    return;
-  }
-  if (type === 'old') {
-    await dispatch(contractFlow.fetchElectronicContractStatus(false));
-    return;
-  }
-  if (Number(contract_initialing) === 1) {
-    DeviceEventListener.emit(LISTENER_TYPE.GO_TO, { to: 'Contract' });
-  } else if (Number(need_sign_contract) === -1) {
-    await dispatch(contractFlow.fetchElectronicContractStatus(true));
-  } else if (need_face_compare === true || (need_face_compare as unknown) === 1) {
-    await dispatch(contractFlow.checkFace());
-  } else {
-    await dispatch(contractFlow.getSignContractStatus(false, user_info));
-  }
-}
-
 export const Login = {
   getGroupType,
   getRole,
   isInvalidUser,
   bindUUidAndToken,
   getShopName,
-  goToNextPage,
   initUserInfo,
-  fixContract,
-  setContractFlow,
   parseUserInfo,
   shopCount,
   hasShopId,

@@ -2,11 +2,11 @@ import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { showPlatformToast, ToastRequest } from '../platform/toast';
 import { nativeHost } from '../platform/nativeHost';
-import { LISTENER_TYPE } from '../constants';
 import DeviceEventListener, { BusEvents } from './DeviceEventListener';
 import { getData, StorageKeys } from './Storage';
 import { getFileList, readFile, removeFile } from './fs';
 import { hashKey } from './widget';
+import { goBackTo, navigate, pushRoute, resetTo, type NavParams, type NavTarget } from './navigate';
 
 export type ToastPosition = 'top' | 'bottom' | 'center' | string;
 
@@ -158,25 +158,25 @@ export function object2query(obj: Record<string, unknown> = {}): string {
 
 // ---- navigation requests (performed by the navigation container) -----------
 
-export function resetRoute({
-  to = 'Login',
+export function resetRoute<N extends NavTarget = 'Login'>({
+  to = 'Login' as N,
   stackName,
   index = 0,
-  params = {},
-}: { to?: string; stackName?: string; index?: number; params?: Record<string, any> } = {}): void {
-  DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: stackName || to, params, index });
+  params,
+}: { to?: N; stackName?: N; index?: number; params?: NavParams<N> } = {}): void {
+  resetTo(stackName || to, params ?? ({} as NavParams<N>), index);
 }
 
-export function goTo(to: string, params?: Record<string, any>): void {
-  DeviceEventListener.emit(LISTENER_TYPE.GO_TO, { to, params });
+export function goTo<N extends NavTarget>(to: N, params?: NavParams<N>): void {
+  navigate(to, params);
 }
 
-export function goBack(to?: string, params?: Record<string, any>): void {
-  DeviceEventListener.emit(LISTENER_TYPE.GO_BACK, { to, params });
+export function goBack<N extends NavTarget>(to?: N, params?: NavParams<N>): void {
+  goBackTo(to, params);
 }
 
-export function routePush(to: string, params?: Record<string, any>): void {
-  DeviceEventListener.emit(LISTENER_TYPE.ROUTE_PUSH, { to, params });
+export function routePush<N extends NavTarget>(to: N, params?: NavParams<N>): void {
+  pushRoute(to, params);
 }
 
 // ---- formatting --------------------------------------------------------------

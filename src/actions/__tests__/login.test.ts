@@ -1,6 +1,6 @@
 import { createAppStore, getStore } from '../../store';
 import ActionTypes from '../../store/ActionTypes';
-import { accountLogin, getStorageUserInfo, login, logout, selectStore } from '../login';
+import { accountLogin, getStorageUserInfo, login, logout, nonOwnerNextPage, selectStore } from '../login';
 import { updateDeviceInfo, consumeNotification } from '../notification';
 import { recordWorld, scriptServer, settle, success } from './harness';
 
@@ -317,5 +317,27 @@ describe('background reports', () => {
     await updateDeviceInfo({ stage: 'foreground' })(undefined);
     expect(world.routes()).toEqual([]);
     expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('first screen of a non-owner', () => {
+  const two = [
+    { id: 1, name: 'a' },
+    { id: 2, name: 'b' },
+  ];
+  test.each([
+    ['no shops', { shop_list: [], shop_id: 1 }, 'is_invalid_user_to_logout', 'logout', '您的账号没有完成店铺配置，请联系您的客服经理协助处理'],
+    ['a mini-program merchant', { shop_list: two, shop_id: 1, group_type: 'mini' }, 'is_mini_to_logout', 'logout', '系统监测到您是小程序商户，暂时还不能登录本系统哦~'],
+    ['two shops and the choose key', { shop_list: two, shop_id: 1, route_config: ['Login.choose_shop'] }, 'to_multi_store', 'resetRoute:MultiStore', undefined],
+    ['two shops without the key', { shop_list: two, shop_id: 1, route_config: ['Home.show_tab'] }, 'to_index', 'resetRoute:Index', undefined],
+    ['one shop and the key', { shop_list: [two[0]], shop_id: 1, route_config: ['Login.choose_shop'] }, 'to_index', 'resetRoute:Index', undefined],
+    ['a contract merchant', { is_in_contract: 1, shop_list: [], shop_id: '' }, 'check_contract', undefined, undefined],
+  ])('%s', (_label, record, label, event, toast) => {
+    world = recordWorld();
+    expect(nonOwnerNextPage(record as any)).toBe(label);
+    const { events, toasts } = world;
+    const seen = events.map((e) => (e.event === 'resetRoute' ? `resetRoute:${e.payload.to}` : e.event));
+    expect(seen).toEqual(event ? [event] : []);
+    expect(toasts).toEqual(toast ? [toast] : []);
   });
 });

@@ -49,26 +49,6 @@ test.each([
   expect(Login.isInvalidUser(record)).toBe(invalid);
 });
 
-describe('first screen of a non-owner', () => {
-  const two = [
-    { id: 1, name: 'a' },
-    { id: 2, name: 'b' },
-  ];
-  test.each([
-    ['no shops', { shop_list: [], shop_id: 1 }, 'is_invalid_user_to_logout', 'logout', '您的账号没有完成店铺配置，请联系您的客服经理协助处理'],
-    ['a mini-program merchant', { shop_list: two, shop_id: 1, group_type: 'mini' }, 'is_mini_to_logout', 'logout', '系统监测到您是小程序商户，暂时还不能登录本系统哦~'],
-    ['two shops and the choose key', { shop_list: two, shop_id: 1, route_config: ['Login.choose_shop'] }, 'to_multi_store', 'resetRoute:MultiStore', undefined],
-    ['two shops without the key', { shop_list: two, shop_id: 1, route_config: ['Home.show_tab'] }, 'to_index', 'resetRoute:Index', undefined],
-    ['one shop and the key', { shop_list: [two[0]], shop_id: 1, route_config: ['Login.choose_shop'] }, 'to_index', 'resetRoute:Index', undefined],
-    ['a contract merchant', { is_in_contract: 1, shop_list: [], shop_id: '' }, 'check_contract', undefined, undefined],
-  ])('%s', (_label, record, label, event, toast) => {
-    expect(Login.goToNextPage(record as any)).toBe(label);
-    const seen = events.map((e) => (e.event === 'resetRoute' ? `resetRoute:${e.payload.to}` : e.event));
-    expect(seen).toEqual(event ? [event] : []);
-    expect(toasts).toEqual(toast ? [toast] : []);
-  });
-});
-
 describe('building the login record', () => {
   test('stored record, then the object, then the derived fields, then the object itself as _org', async () => {
     await saveData('user_info', JSON.stringify({ id: 9, mobile: '13800000000', shop_id: 7, cur_shop_id: 7, role: 'employee', old_only: 'kept', cur_shop_name: 'old' }));

@@ -206,14 +206,14 @@ describe('shop id and navigation', () => {
     const seen: [string, unknown][] = [];
     const subs = ['resetRoute', 'goTo', 'goBack', 'routePush'].map((e) => deviceEvents.addListener(e, (p) => seen.push([e, p])));
     resetRoute();
-    resetRoute({ to: 'Index', stackName: 'Main', params: { a: 1 }, index: 1 });
+    resetRoute({ to: 'Index', stackName: 'Home', params: { a: 1 }, index: 1 });
     goTo('Web', { url: 'u' });
     goBack();
     routePush('VipUserInfo', { user_id: 3 });
     subs.forEach((s) => s.remove());
     expect(seen).toEqual([
       ['resetRoute', { to: 'Login', params: {}, index: 0 }],
-      ['resetRoute', { to: 'Main', params: { a: 1 }, index: 1 }],
+      ['resetRoute', { to: 'Home', params: { a: 1 }, index: 1 }],
       ['goTo', { to: 'Web', params: { url: 'u' } }],
       ['goBack', { to: undefined, params: undefined }],
       ['routePush', { to: 'VipUserInfo', params: { user_id: 3 } }],
