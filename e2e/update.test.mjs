@@ -66,5 +66,8 @@ test('a package that does not match its signature is refused and nothing restart
   await screenshot(page, 'update-patch-refused');
   await page.waitForTimeout(1500);
   assert.equal(reloaded, false);
+  // The progress layer is gone and the login form can be used.
+  assert.equal(await page.getByRole('progressbar').count(), 0);
+  await page.getByPlaceholder('请输入账号').fill('demo');
   assert.equal(await page.evaluate(() => localStorage.getItem('script_update_label')), null);
 });

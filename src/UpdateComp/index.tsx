@@ -87,17 +87,25 @@ export default function UpdateComp() {
     };
   }, [dispatch]);
 
+  // A patch that did not install gives the screen back: the progress layer has no button of its own.
+  const closeProgress = useCallback(() => {
+    installing.current = false;
+    setImmediateUpdate(false);
+    setCurrProgress(0);
+    setTips(TEXT_PREPARING);
+    setIsShow(false);
+  }, []);
+
   const onStatus = useCallback((status: UpdateStatusValue) => {
     if (!installing.current) return;
     if (status === UpdateStatus.ERROR) {
       showToast(TEXT_PATCH_FAILED, 'top');
-      // The completion line must not stay up when the install failed.
-      setTips(TEXT_PATCH_FAILED);
+      closeProgress();
     } else if (status === UpdateStatus.INSTALLED && Platform.OS === 'android') {
       // Only now, with the restart certain: a failed patch keeps the host's order notices running.
       nativeHost.DataTransferModule.logout();
     }
-  }, []);
+  }, [closeProgress]);
 
   const onProgress = useCallback((p: DownloadProgress) => {
     if (!installing.current) return;
@@ -136,9 +144,15 @@ export default function UpdateComp() {
     }
     installing.current = true;
     setImmediateUpdate(true);
-    void scriptUpdate.sync({ deploymentKey: key, installMode: 'immediate' }, onStatus, onProgress);
+    scriptUpdate.sync({ deploymentKey: key, installMode: 'immediate' }, onStatus, onProgress).then(
+      (last) => {
+        // Nothing to install after all (no longer offered, or another install running).
+        if (installing.current && (last === UpdateStatus.UP_TO_DATE || last === UpdateStatus.IN_PROGRESS)) closeProgress();
+      },
+      () => onStatus(UpdateStatus.ERROR),
+    );
     log('info', { title: 'App热修复 开始安装补丁', nowTime: Date.now() });
-  }, [slice.needToDownload, slice.download_path, onStatus, onProgress]);
+  }, [slice.needToDownload, slice.download_path, onStatus, onProgress, closeProgress]);
 
   const cancelUpdate = useCallback(() => {
     const day = today();

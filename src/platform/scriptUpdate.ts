@@ -15,9 +15,10 @@ export const PACKAGE_DIR = 'script-update';
 const transport: Transport = {
   getJson: (url) => getJsonWithTimeout(url),
   // The phone's fetch has no streamed body; XMLHttpRequest reports progress.
-  download(url, onProgress) {
+  download(url, onProgress, signal) {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      signal?.addEventListener('abort', () => xhr.abort());
       xhr.open('GET', url);
       xhr.responseType = 'arraybuffer';
       xhr.onprogress = (e) => onProgress({ receivedBytes: e.loaded, totalBytes: e.lengthComputable ? e.total : 0 });
@@ -26,6 +27,7 @@ const transport: Transport = {
         else reject(new Error('download failed: ' + xhr.status));
       };
       xhr.onerror = () => reject(new Error('download failed'));
+      xhr.onabort = () => reject(new Error('download aborted'));
       xhr.send();
     });
   },

@@ -11,8 +11,8 @@ export const INSTALLED_LABEL_KEY = 'script_update_label';
 
 const transport: Transport = {
   getJson: (url) => getJsonWithTimeout(url, { cache: 'no-store' }),
-  async download(url, onProgress) {
-    const res = await fetch(url, { cache: 'no-store' });
+  async download(url, onProgress, signal) {
+    const res = await fetch(url, { cache: 'no-store', signal });
     if (!res.ok) throw new Error('download failed: ' + res.status);
     const total = Number(res.headers.get('content-length')) || 0;
     if (res.body) return readWithProgress(res.body as any, total, onProgress);

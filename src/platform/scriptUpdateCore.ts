@@ -57,7 +57,8 @@ export interface ScriptUpdateService {
 
 export interface Transport {
   getJson(url: string): Promise<any>;
-  download(url: string, onProgress: (p: DownloadProgress) => void): Promise<Uint8Array>;
+  /** Stops and rejects when `signal` aborts (a download that stalled). */
+  download(url: string, onProgress: (p: DownloadProgress) => void, signal?: AbortSignal): Promise<Uint8Array>;
 }
 
 export interface Installer {
@@ -74,6 +75,86 @@ export interface UpdaterDeps {
   installer: Installer;
   /** Time the completion line stays on screen before the restart. */
   restartDelayMs?: number;
+  /** A download that receives no bytes for this long fails. */
+  stallTimeoutMs?: number;
+}
+
+/** A download fails when no bytes arrive for this long. */
+export const STALL_TIMEOUT_MS = 20000;
+
+/**
+ * Where a package's label stands in the release order ("v12" → 12), or null
+ * when the label does not say. Labels are the service's release numbers.
+ */
+export function labelOrder(label: string): number | null {
+  const m = /^v?(\d+)$/i.exec(String(label ?? '').trim());
+  return m ? Number(m[1]) : null;
+}
+
+/**
+ * Only a package released after the running one may be offered or installed:
+ * an older label, even validly signed, would roll the script back. Any
+ * ordered label is newer than the built-in script (no label).
+ */
+export function isNewerLabel(candidate: string, installed: string): boolean {
+  const next = labelOrder(candidate);
+  if (next === null) return false;
+  if (!installed) return true;
+  const now = labelOrder(installed);
+  return now !== null && next > now;
+}
+
+/** The transport's download, failed when no new bytes arrive for `stallMs`. */
+function downloadWithStallLimit(
+  transport: Transport,
+  url: string,
+  onProgress: (p: DownloadProgress) => void,
+  stallMs: number,
+): Promise<Uint8Array> {
+  const abort = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  return new Promise<Uint8Array>((resolve, reject) => {
+    let received = -1;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let over = false;
+    const end = () => {
+      over = true;
+      if (timer) clearTimeout(timer);
+    };
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        end();
+        abort?.abort();
+        reject(new Error('download stalled'));
+      }, stallMs);
+    };
+    arm();
+    transport
+      .download(
+        url,
+        (p) => {
+          if (over) return;
+          if (p.receivedBytes > received) {
+            received = p.receivedBytes;
+            arm();
+          }
+          onProgress(p);
+        },
+        abort?.signal,
+      )
+      .then(
+        (bytes) => {
+          if (over) return;
+          end();
+          resolve(bytes);
+        },
+        (e) => {
+          if (over) return;
+          end();
+          reject(e);
+        },
+      );
+  });
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -153,6 +234,7 @@ export function createScriptUpdater(deps: UpdaterDeps): ScriptUpdateService {
   let restartPending = false;
   let syncing = false;
   const delay = deps.restartDelayMs ?? 1000;
+  const stallMs = deps.stallTimeoutMs ?? STALL_TIMEOUT_MS;
 
   const restartNow = () => {
     restartPending = false;
@@ -174,7 +256,7 @@ export function createScriptUpdater(deps: UpdaterDeps): ScriptUpdateService {
       const reply = await deps.transport.getJson(url);
       if (!reply || reply.status !== 'success') throw new Error('update check failed');
       const u = reply.result?.update;
-      if (!u || !u.label || u.label === label) return null;
+      if (!u || !u.label || !isNewerLabel(String(u.label), label)) return null;
       return {
         label: String(u.label),
         packageSize: Number(u.package_size) || 0,
@@ -201,11 +283,16 @@ export function createScriptUpdater(deps: UpdaterDeps): ScriptUpdateService {
           return last;
         }
         report(UpdateStatus.DOWNLOADING);
-        const bytes = await deps.transport.download(pkg.downloadUrl, (p) =>
-          onProgress?.({ receivedBytes: p.receivedBytes, totalBytes: p.totalBytes || pkg.packageSize }),
+        const bytes = await downloadWithStallLimit(
+          deps.transport,
+          pkg.downloadUrl,
+          (p) => onProgress?.({ receivedBytes: p.receivedBytes, totalBytes: p.totalBytes || pkg.packageSize }),
+          stallMs,
         );
         report(UpdateStatus.INSTALLING);
         if (!verifyPackage(pkg, bytes, deps.publicKey())) throw new Error('package signature does not verify');
+        // Checked again at the last moment: another install may have run meanwhile.
+        if (!isNewerLabel(pkg.label, await deps.installer.currentLabel())) throw new Error('package is not newer than the installed one');
         await deps.installer.install(pkg, bytes);
         report(UpdateStatus.INSTALLED);
         if ((options.installMode ?? 'immediate') === 'immediate') {

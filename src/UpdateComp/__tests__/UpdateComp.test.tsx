@@ -33,12 +33,21 @@ let syncKeys: string[];
 let opened: string[];
 let openFails: boolean;
 
+// With holdSync the sync resolves only when a test ends it.
+let holdSync: boolean;
+let syncEnd: ((s: UpdateStatusValue) => void) | undefined;
+let syncFail: ((e: Error) => void) | undefined;
+
 const updater: ScriptUpdateService = {
   checkForUpdate: async () => null,
   sync: async (o, s, p) => {
     syncKeys.push(o.deploymentKey);
     handlers = { status: s, progress: p };
-    return UpdateStatus.DOWNLOADING;
+    if (!holdSync) return UpdateStatus.DOWNLOADING;
+    return new Promise<UpdateStatusValue>((resolve, reject) => {
+      syncEnd = resolve;
+      syncFail = reject;
+    });
   },
   disallowRestart: () => undefined,
   allowRestart: () => undefined,
@@ -77,6 +86,9 @@ beforeEach(() => {
   toasts = [];
   logs = [];
   handlers = {};
+  holdSync = false;
+  syncEnd = undefined;
+  syncFail = undefined;
   syncKeys = [];
   opened = [];
   openFails = false;
@@ -147,14 +159,42 @@ test('a patch installs with its progress shown, then says it restarts', async ()
   expect(toasts).toEqual([]);
 });
 
-test('a failed install shows the error and does not claim completion', async () => {
-  await show(patch());
-  fireEvent.press(screen.getByText('立即修复(约349.46KB)'));
-  act(() => handlers.progress!({ receivedBytes: 5, totalBytes: 5 }));
-  act(() => handlers.status!(UpdateStatus.ERROR));
-  expect(toasts).toContain('top:修复出错，请重启应用！');
-  expect(screen.queryByText('修复完成，重启中')).toBeNull();
-  expect(screen.getByText('修复出错，请重启应用！')).toBeTruthy();
+describe('a patch that does not install gives the screen back', () => {
+  test.each([
+    ['fails while downloading', () => act(() => handlers.status!(UpdateStatus.ERROR)), ['top:修复出错，请重启应用！']],
+    ['fails once downloaded', () => {
+      act(() => handlers.progress!({ receivedBytes: 5, totalBytes: 5 }));
+      act(() => handlers.status!(UpdateStatus.ERROR));
+    }, ['top:修复出错，请重启应用！']],
+    ['is no longer offered', async () => {
+      await act(async () => syncEnd!(UpdateStatus.UP_TO_DATE));
+    }, []],
+    ['cannot be started', async () => {
+      await act(async () => syncFail!(new Error('boom')));
+    }, ['top:修复出错，请重启应用！']],
+  ])('when it %s, the layer closes after any failure toast', async (_n, happen, expected) => {
+    holdSync = true;
+    await show(patch());
+    fireEvent.press(screen.getByText('立即修复(约349.46KB)'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await happen();
+    expect(toasts).toEqual(expected);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('修复完成，重启中')).toBeNull();
+    expect(screen.queryByText('检测到补丁v3')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('the next offer shows the dialog again, ready to try once more', async () => {
+    const store = await show(patch());
+    fireEvent.press(screen.getByText('立即修复(约349.46KB)'));
+    act(() => handlers.status!(UpdateStatus.ERROR));
+    await act(async () => {
+      store.dispatch({ type: ActionTypes.APP_SCRIPT_PATCH, data: patch() });
+    });
+    expect(screen.getByText('立即修复(约349.46KB)')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });
 
 describe('on Android', () => {
@@ -192,10 +232,18 @@ describe('on Android', () => {
     await show(patch());
     fireEvent.press(screen.getByText('立即修复(约349.46KB)'));
     act(() => handlers.status!(UpdateStatus.DOWNLOADING));
-    act(() => handlers.status!(UpdateStatus.ERROR));
+    act(() => handlers.status!(UpdateStatus.INSTALLING));
     expect(mineCalls()).toHaveLength(0);
     act(() => handlers.status!(UpdateStatus.INSTALLED));
     expect(mineCalls()).toHaveLength(1);
+  });
+
+  test('a failed patch leaves the host logged in', async () => {
+    await show(patch());
+    fireEvent.press(screen.getByText('立即修复(约349.46KB)'));
+    act(() => handlers.status!(UpdateStatus.ERROR));
+    act(() => handlers.status!(UpdateStatus.INSTALLED));
+    expect(mineCalls()).toHaveLength(0);
   });
 });
 

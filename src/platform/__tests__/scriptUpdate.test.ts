@@ -1,10 +1,12 @@
 import http from 'node:http';
 import { startServer, RunningServer } from '../../../server/app';
-import { localDeploymentKeys } from '../../../server/fixtures/update/packages';
+import { localDeploymentKeys, makePackage } from '../../../server/fixtures/update/packages';
 import { testPublicKeyPem } from '../../../server/fixtures/update/keys';
 import {
   CHECK_TIMEOUT_MS,
   createScriptUpdater,
+  isNewerLabel,
+  STALL_TIMEOUT_MS,
   getJsonWithTimeout,
   parsePublicKey,
   readWithProgress,
@@ -227,4 +229,118 @@ test('an update check that gets no answer gives up instead of holding restarts b
     global.fetch = realFetch;
     jest.useRealTimers();
   }
+});
+
+async function mockVersion(control: object) {
+  await new Promise<void>((resolve) => {
+    const req = http.request(server.url + '/__mock/version', { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve());
+    });
+    req.end(JSON.stringify(control));
+  });
+}
+
+describe('only a newer label is offered, synced or installed', () => {
+  test.each([
+    ['v3', 'v2', false],
+    ['v3', 'v3', false],
+    ['v9', 'v10', true],
+    ['', 'v1', true],
+    ['v3', 'beta', false],
+    ['custom', 'v4', false],
+  ])('installed %p, offered %p: newer %p', (installed, offered, newer) => {
+    expect(isNewerLabel(offered, installed)).toBe(newer);
+  });
+
+  test('an older, validly signed package is neither offered nor installed over the running one', async () => {
+    await mockVersion({ label: 'v2' });
+    const { state, installer } = memoryInstaller();
+    state.label = 'v3';
+    const u = updater(installer);
+    expect(await u.checkForUpdate(KEY)).toBeNull();
+    expect(await u.sync({ deploymentKey: KEY, installMode: 'immediate' })).toBe(UpdateStatus.UP_TO_DATE);
+    expect(state.installed).toEqual([]);
+    expect(state.label).toBe('v3');
+    expect(state.restarts).toBe(0);
+  });
+
+  test('a package that stopped being newer while it downloaded is not installed', async () => {
+    const { state, installer } = memoryInstaller();
+    const slow: Transport = {
+      getJson: transport.getJson,
+      download: async (url, onProgress) => {
+        const bytes = await transport.download(url, onProgress);
+        state.label = 'v4'; // another install finished meanwhile
+        return bytes;
+      },
+    };
+    const u = createScriptUpdater({ serverUrl: () => server.url, publicKey: () => testPublicKeyPem, transport: slow, installer, restartDelayMs: 0 });
+    expect(await u.sync({ deploymentKey: KEY })).toBe(UpdateStatus.ERROR);
+    expect(state.installed).toEqual([]);
+  });
+});
+
+describe('a download that stalls', () => {
+  const pkg = makePackage(KEY, 'v3', '补丁');
+  const check = async () => ({
+    status: 'success',
+    result: { update: { label: 'v3', package_size: pkg.bytes.length, description: '', download_url: '/p', signature: pkg.signature } },
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Progress steps: [ms to wait, bytes received]; then the bytes arrive, or never when `ends` is false.
+  function scripted(steps: [number, number][], ends: boolean) {
+    const aborted = { value: false };
+    const t: Transport = {
+      getJson: check,
+      download: (_url, onProgress, signal) =>
+        new Promise((resolve, reject) => {
+          signal?.addEventListener('abort', () => {
+            aborted.value = true;
+            reject(new Error('aborted'));
+          });
+          let at = 0;
+          for (const [ms, received] of steps) {
+            at += ms;
+            setTimeout(() => onProgress({ receivedBytes: received, totalBytes: pkg.bytes.length }), at);
+          }
+          if (ends) setTimeout(() => resolve(new Uint8Array(pkg.bytes)), at + 1);
+        }),
+    };
+    return { t, aborted };
+  }
+
+  async function run(t: Transport, ms: number) {
+    jest.useFakeTimers();
+    const { state, installer } = memoryInstaller();
+    const statuses: string[] = [];
+    const u = createScriptUpdater({ serverUrl: () => 'http://local', publicKey: () => testPublicKeyPem, transport: t, installer, restartDelayMs: 0 });
+    const done = u.sync({ deploymentKey: KEY }, (s) => statuses.push(s));
+    await jest.advanceTimersByTimeAsync(ms);
+    return { last: await done, statuses, state };
+  }
+
+  test('fails once no bytes arrived for the stall limit, and the transfer is stopped', async () => {
+    const { t, aborted } = scripted([[1000, 4096]], false);
+    const { last, statuses, state } = await run(t, 1000 + STALL_TIMEOUT_MS);
+    expect(last).toBe(UpdateStatus.ERROR);
+    expect(statuses).toEqual(['checking', 'downloading', 'error']);
+    expect(aborted.value).toBe(true);
+    expect(state.installed).toEqual([]);
+  });
+
+  test('a slow download that keeps receiving bytes is not cut off', async () => {
+    const n = pkg.bytes.length;
+    const { t } = scripted([[15000, n / 4], [15000, n / 2], [15000, n]], true);
+    const { last, state } = await run(t, 46000);
+    expect(last).toBe(UpdateStatus.INSTALLED);
+    expect(state.installed).toEqual([{ label: 'v3', size: n }]);
+  });
+
+  test('progress that repeats the same count does not keep a stalled download alive', async () => {
+    const { t } = scripted([[1000, 10], [10000, 10], [10000, 10], [10000, 10]], false);
+    const { last } = await run(t, 1000 + STALL_TIMEOUT_MS);
+    expect(last).toBe(UpdateStatus.ERROR);
+  });
 });
