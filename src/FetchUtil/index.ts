@@ -202,26 +202,28 @@ export default class Fetch {
   }
 
   private record(level: 'warn' | 'error', err_msg: string, originRes: unknown, sent: HttpRequest, extra: Record<string, unknown> = {}) {
-    const content: Record<string, unknown> = { ...sent, headers: without(sent.headers, RECORD_SECRET_HEADERS) };
+    const { signal: _signal, ...options } = sent;
+    const content: Record<string, unknown> = { ...options, headers: without(sent.headers, RECORD_SECRET_HEADERS) };
     if ('body' in sent) {
       let data: unknown = this.data;
       if (data && typeof data === 'object') data = without(data, RECORD_SECRET_FIELDS);
-      content.body = safeJson(data ?? {});
-    }
+      // Cleaned while it is still a record: once it is text, nested secrets would pass unseen.
+      content.body = safeJson(redact(data ?? {}));
+    } else delete content.body;
     const rec = {
-      message: {
+      message: redact({
         err_msg: err_msg || '',
         content,
         query: { ...this.queryObj },
         url: this.fullUrl,
         originRes: originRes && typeof originRes === 'object' ? originRes : {},
         ...extra,
-      },
+      }),
       category: 'requestError',
       file: 'FetchUtil/index',
       level,
     };
-    void sysLog({ data: rec }).finally(() => console.log('requestError', redact(rec)));
+    void sysLog({ data: rec }).finally(() => console.log('requestError', rec));
   }
 
   async dofetch(): Promise<ApiReply> {

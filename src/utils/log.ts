@@ -107,8 +107,6 @@ async function logQuery(): Promise<string> {
   ].join('&');
 }
 
-/** The uuid in a log query, for console lines. */
-const hideUuid = (url: string) => url.replace(/([?&]uuid=)[^&]*/g, '$1***');
 
 // Reports go straight to the platform's HTTP client, not through the server-access
 // layer: a failed report must not toast, log itself again or end the session.
@@ -138,9 +136,13 @@ export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> 
     const [base, query] = await Promise.all([baseLogMessage(), logQuery()]);
     const own = input.message;
     const extra = own && typeof own === 'object' ? own : own === undefined || own === null || own === '' ? {} : { err_msg: String(own) };
-    // Secrets the caller may have put in its message stay out of the record.
+    // Secrets the caller may have put in its record stay out of it: fields by name at
+    // any depth, and the session id, the device ids and mobiles inside any text.
+    // The base fields are the log protocol's own and go as they are.
+    const known = { values: [base.uuid as string, base.device_id as string, base.device_id_android as string] };
     const plain = JSON.parse(safeJson(extra));
-    const message = safeJson({ ...base, ...redact(plain && typeof plain === 'object' ? plain : {}) });
+    const message = safeJson({ ...base, ...redact(plain && typeof plain === 'object' ? plain : {}, known) });
+    const { message: _own, ...others } = input;
     const uuid = (/uuid=([^&]*)/.exec(query) || [])[1] || 0;
     const body: Record<string, unknown> = {
       project: LOG_PROJECT,
@@ -152,7 +154,7 @@ export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> 
       traces: '',
       xdebug: '',
       uuid,
-      ...input,
+      ...redact(JSON.parse(safeJson(others)) as Record<string, unknown>, known),
     };
     body.message = message;
     body.level = sentLevel(input.level, input.category);
@@ -160,7 +162,7 @@ export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> 
     const reply = await post(url, uuid, body);
     if (!reply || reply.result !== 'success') console.log('日志上传失败');
   } catch (e) {
-    console.log('syslog error: ' + safeJson(e) + '; full_url:' + hideUuid(url));
+    console.log('syslog error: ' + safeJson(e) + '; full_url:' + redact(url));
   }
 }
 
@@ -212,7 +214,7 @@ export async function qivSend({ data }: { data?: UsageInput } = {}): Promise<voi
     const reply = await post(url, uuid, { payloads: [{ ...base, ...input }] });
     if (!reply || reply.succ !== 1) console.log('打点失败');
   } catch (e) {
-    console.log('qiv error: ' + safeJson(e) + '; full_url:' + url);
+    console.log('qiv error: ' + safeJson(e) + '; full_url:' + redact(url));
   }
 }
 

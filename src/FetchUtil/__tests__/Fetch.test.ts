@@ -148,7 +148,8 @@ describe('replies and failures', () => {
     expect(records().map((rec) => rec.level)).toEqual(level ? [level] : []);
     const rec = records()[0];
     expect(rec).toMatchObject({ category: 'requestError', file: 'FetchUtil/index' });
-    expect(rec.message.url).toBe(sent[0].url);
+    // The address as sent, with the device-trust id masked.
+    expect(rec.message.url).toBe(sent[0].url.replace(/tc_mobile_device=[^&]*/, 'tc_mobile_device=***'));
     if (level === 'error' && r.status === undefined) {
       expect(rec.message).toMatchObject({ err_msg: 'API JSON 解释错误!!!', originRes: {} });
       expect(Object.keys(r)).toEqual(['fetch']);

@@ -140,3 +140,43 @@ test('the log collector gets request-error records without the session header or
   expect(JSON.parse(records[0].message)).toMatchObject({ err_msg: '原密码错误', originRes: { error_msg: '原密码错误', error_code: 12 }, shop_id: '42', gps: '30.1,120.2' });
   expect(JSON.parse(records[1].message).err_msg).toBe('API JSON 解释错误!!!');
 });
+
+describe('what reaches the log collector and the console from a failed request', () => {
+  const records = () => server.ctx.db.collect.errors as any[];
+  const consoleText = () => JSON.stringify((console.log as jest.Mock).mock.calls);
+
+  test.each([
+    [
+      'an administrator body with its session and a nested password',
+      { url: '/search/account', method: 'POST', headers: { topsession: 'TOP-SESSION-9' }, data: { keywords: 'x', top_session: 'TOP-SESSION-9', form: { password: 'Nested#Pass', sms_code: '864209' } } },
+      ['TOP-SESSION-9', 'Nested#Pass', '864209'],
+    ],
+    [
+      'a device-trust check with the code and the device id',
+      { url: '/auth/save-device', method: 'POST', data: { mobile: '13900001001', type: 3, code: '246810', tc_mobile_device: 'web-device-0001' } },
+      ['246810', 'web-device-0001', '13900001001'],
+    ],
+  ])('%s', async (_name, options, secrets) => {
+    await api('/__mock/fault', { path: options.url, kind: 'error', error_msg: '服务器繁忙', error_code: 500, times: 1 });
+    await new Fetch(options).dofetch();
+    await until(() => records().length >= 1);
+    await until(() => consoleText().includes('requestError'));
+    const text = JSON.stringify(records()) + consoleText();
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    const message = JSON.parse(records()[0].message);
+    expect(message.url).toContain('tc_mobile_device=***');
+    expect(message.query.tc_mobile_device).toBe('***');
+    // The log protocol's own session fields stay.
+    expect(records()[0].uuid).toBe(UUID);
+    expect(message.uuid).toBe(UUID);
+  });
+
+  test('the bound mobile of an untrusted-device reply is masked', async () => {
+    await new Fetch({ url: '/auth/login', method: 'POST', data: { user_name: 'owner_one', password: 'demo1234', tc_mobile_device: 'nobody-device' }, onError: false }).dofetch();
+    await until(() => records().length >= 1);
+    const message = JSON.parse(records()[0].message);
+    expect(message.originRes).toMatchObject({ error_code: 49 });
+    expect(message.originRes.mobile).toMatch(/^1\d\d\*\*\*\*\d{4}$/);
+    expect(JSON.stringify(records()) + consoleText()).not.toMatch(/(^|\D)1[3-9]\d{9}(\D|$)/);
+  });
+});
