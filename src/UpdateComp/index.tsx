@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { focusInto, takeFocusReturn } from '../components/a11y';
 import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
 import { checkVersion } from '../actions/version';
@@ -161,14 +162,23 @@ export default function UpdateComp() {
     log('info', { title: 'App取消更新、升级', nowTime: Date.now(), err_msg: '来自' + slice.source + 'page的检测', cancel_update_time: day });
   }, [slice.source]);
 
-  if (slice.isTheNewest) return null;
-  if (isPutOff(cancelUpdateTime, slice.source, slice.force_update)) return null;
-  if (!(slice.modalVisible && isShow)) return null;
+  const showing = !slice.isTheNewest && !isPutOff(cancelUpdateTime, slice.source, slice.force_update) && !!(slice.modalVisible && isShow);
+
+  // Not a system modal, so the dialog moves focus in itself and gives it back when it goes.
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    if (!showing) return;
+    const giveBack = takeFocusReturn();
+    focusInto(firstButton.current, 'control');
+    return giveBack;
+  }, [showing]);
+
+  if (!showing) return null;
 
   const btnText = slice.needToDownload ? slice.btnText : slice.btnText + '(约' + fixBytes(Number(slice.packageSize) || 0) + ')';
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={slice.title || '版本更新'}>
       <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
         {immediateUpdate ? (
           <View style={styles.progressWrap}>
@@ -194,7 +204,7 @@ export default function UpdateComp() {
             ) : null}
             <Text style={styles.hint}>{TEXT_WIFI_HINT}</Text>
             <View style={styles.btnRow}>
-              <Button text={btnText} onPress={immediateUpdatePress} />
+              <Button text={btnText} onPress={immediateUpdatePress} ref={firstButton} />
             </View>
             {slice.force_update ? null : (
               <View style={styles.btnRow}>

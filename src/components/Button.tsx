@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { activeTheme } from './theme';
 import { AntDesignIcon, Ionicons } from './Icons';
 
@@ -24,6 +24,8 @@ export interface ButtonProps {
   activeOpacity?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** The button's host view, for a dialog that puts focus on it. */
+  ref?: React.Ref<View>;
 }
 
 /** Presses closer together than this count as one. */
@@ -97,6 +99,8 @@ export default function Button(props: ButtonProps) {
     suffix,
     icon_type,
     activeOpacity = 0.8,
+    ref: outerRef,
+    testID,
   } = props;
   const guard = useRef<{ locked: boolean; timer: ReturnType<typeof setTimeout> | null }>({ locked: false, timer: null });
 
@@ -142,18 +146,40 @@ export default function Button(props: ButtonProps) {
 
   const a11yLabel = props.accessibilityLabel ?? ((typeof text === 'string' && text) || typeof text === 'number' ? String(text) : undefined);
 
+  const host = useRef<View | null>(null);
+  const setHost = useCallback(
+    (node: View | null) => {
+      host.current = node;
+      if (typeof outerRef === 'function') outerRef(node);
+      else if (outerRef) (outerRef as React.RefObject<View | null>).current = node;
+    },
+    [outerRef],
+  );
+
+  // react-native-web makes a disabled button a native disabled <button>, which takes no
+  // clicks; a disabled press must still reach disabledOnPress, so the web gets the state written directly.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = host.current as unknown as HTMLElement | null;
+    if (!el?.setAttribute) return;
+    if (disabled) el.setAttribute('aria-disabled', 'true');
+    else el.removeAttribute('aria-disabled');
+  }, [disabled]);
+
   return (
-    <TouchableOpacity
-      style={styles.wrap}
-      activeOpacity={activeOpacity}
+    <Pressable
+      ref={setHost}
+      style={({ pressed }) => [styles.wrap, pressed ? { opacity: activeOpacity } : null]}
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      testID={props.testID}
+      // Announced as disabled but still pressable: the press goes to disabledOnPress.
+      accessibilityState={{ disabled }}
+      testID={testID}
     >
       {piece(prefix)}
       {label}
       {piece(suffix)}
-    </TouchableOpacity>
+    </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { Dimensions, Image, Modal, Platform, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View, ViewStyle } from 'react-native';
 import Button from './Button';
 import ImageIndex from './ImageIndex';
+import { focusInto } from './a11y';
 import { showToast } from '../utils/Utils';
 import { ModalToastHost } from './RootLayers';
 
@@ -25,6 +26,9 @@ interface State {
   time_count: number;
   show_err: boolean;
 }
+
+/** The dialog's title, also its accessible name. */
+export const CHECK_CODE_TITLE = '输入验证码';
 
 /** Seconds between two codes. */
 export const RESEND_SECONDS = 59;
@@ -91,8 +95,18 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
     this.setState({ code: String(code), show_err: false });
   };
 
+  /** Set while a code is being checked: Enter in the field must not send it twice. */
+  checking = false;
+
   checkCode = async () => {
-    const reply = await this.props.checkCodeFuc(this.state.code);
+    if (this.checking) return;
+    this.checking = true;
+    let reply: Reply;
+    try {
+      reply = await this.props.checkCodeFuc(this.state.code);
+    } finally {
+      this.checking = false;
+    }
     if (reply?.status !== 'success') return; // the request layer has already said what failed
     if (reply.result?.verify_result) {
       this.props.cancelFunc();
@@ -101,6 +115,14 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
     }
     this.setState({ show_err: true });
   };
+
+  /** Enter in the field confirms, as the button does once a code is typed. */
+  submitCode = () => {
+    if (this.state.code) void this.checkCode();
+  };
+
+  // The field takes focus once the dialog shows; the modal gives it back when it closes.
+  private onShow = () => focusInto(this.inputRef.current, 'field');
 
   focusInput = () => {
     this.inputRef.current?.focus();
@@ -113,34 +135,43 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
     const resendText = '重新发送' + (counting ? '(' + time_count + 's)' : '');
     const width = Dimensions.get('window').width - 50;
     return (
-      <Modal visible={is_show} transparent animationType="fade" onRequestClose={noop}>
+      <Modal visible={is_show} transparent animationType="fade" onRequestClose={noop} onShow={this.onShow} accessibilityLabel={CHECK_CODE_TITLE} aria-modal>
         <View style={styles.mask}>
           <View style={[styles.card, { width }]}>
-            <Text style={styles.title}>输入验证码</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {CHECK_CODE_TITLE}
+            </Text>
             <Text style={styles.tip}>{show_tip_label}</Text>
-            <Pressable style={styles.inputRow} onPress={this.focusInput} accessible={false}>
-              <TextInput
-                ref={this.inputRef}
-                style={styles.input}
-                placeholder="请输入六位验证码"
-                placeholderTextColor="#999"
-                keyboardType="number-pad"
-                maxLength={6}
-                value={code}
-                onChangeText={this.inputHandle}
-                accessibilityLabel="验证码"
-              />
-              <TouchableOpacity
-                style={[styles.resend, theme, counting ? styles.resendWaiting : null]}
-                disabled={counting}
-                onPress={this.sendCode}
-                accessibilityRole="button"
-                accessibilityLabel={resendText}
-                accessibilityState={{ disabled: counting }}
-              >
-                <Text style={styles.resendText}>{resendText}</Text>
-              </TouchableOpacity>
-            </Pressable>
+            {/* A tap anywhere on the box focuses the field; the box itself is no stop of its own. */}
+            <TouchableWithoutFeedback onPress={this.focusInput} accessible={false} focusable={false}>
+              <View style={styles.inputRow}>
+                <TextInput
+                  ref={this.inputRef}
+                  style={styles.input}
+                  placeholder="请输入六位验证码"
+                  placeholderTextColor="#999"
+                  keyboardType="number-pad"
+                  maxLength={6}
+                  value={code}
+                  onChangeText={this.inputHandle}
+                  onSubmitEditing={this.submitCode}
+                  returnKeyType="done"
+                  textContentType="oneTimeCode"
+                  autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+                  accessibilityLabel="验证码"
+                />
+                <TouchableOpacity
+                  style={[styles.resend, theme, counting ? styles.resendWaiting : null]}
+                  disabled={counting}
+                  onPress={this.sendCode}
+                  accessibilityRole="button"
+                  accessibilityLabel={resendText}
+                  accessibilityState={{ disabled: counting }}
+                >
+                  <Text style={styles.resendText}>{resendText}</Text>
+                </TouchableOpacity>
+              </View>
+            </TouchableWithoutFeedback>
             <Text style={styles.error}>{show_err ? '验证码填写错误' : ''}</Text>
             <View style={styles.confirm}>
               <Button disabled={!code} onPress={this.checkCode} />

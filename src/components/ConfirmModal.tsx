@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import Button from './Button';
+import { focusInto } from './a11y';
 import ImageIndex from './ImageIndex';
 import { ModalToastHost } from './RootLayers';
 
@@ -60,6 +61,13 @@ export function ensureLabel(text: React.ReactNode): React.ReactNode {
   return text || '确认';
 }
 
+/** The dialog's accessible name: its title, else its first line of content, else "提示". */
+export function dialogName(p: Pick<ConfirmModalProps, 'title' | 'hide_title' | 'content'>): string {
+  const { title = '提示', hide_title, content } = p;
+  if (!hide_title && isText(title) && String(title)) return String(title);
+  return contentLines(content)[0] || '提示';
+}
+
 export function contentLines(content: React.ReactNode): string[] {
   if (!isText(content)) return [];
   const s = String(content);
@@ -86,10 +94,22 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
 
   private hide = () => this.setState({ shown: false });
 
+  /** The first of the dialog's own buttons, or the close icon: it takes focus when the dialog shows. */
+  private first = React.createRef<View>();
+
+  // Focus goes back to where it was when the dialog has gone (the modal itself restores it).
+  private onShow = () => focusInto(this.first.current, 'control');
+
   private renderTitle() {
     const { hide_title, title = '提示', title_wrap_style, title_text_style } = this.props;
     if (hide_title) return null;
-    return <View style={[styles.titleWrap, title_wrap_style]}>{isText(title) ? <Text style={[styles.title, title_text_style]}>{title}</Text> : title}</View>;
+    return <View style={[styles.titleWrap, title_wrap_style]}>{isText(title) ? (
+          <Text style={[styles.title, title_text_style]} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : (
+          title
+        )}</View>;
   }
 
   private renderContent() {
@@ -107,7 +127,7 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
     );
   }
 
-  private renderCancel() {
+  private renderCancel(first: boolean) {
     if (this.state.hide_cancel_btn) return null;
     const { cancel_btn_text, cancel_btn_type, hide_ensure_btn, cancel_btn_wrap_style, cancel_btn_text_style, onCancel } = this.props;
     if (React.isValidElement(cancel_btn_text)) return <React.Fragment key="cancel">{cancel_btn_text}</React.Fragment>;
@@ -118,11 +138,12 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
         text={cancel_btn_text || '取消'}
         custom_style={{ wrap: { marginRight: hide_ensure_btn ? 0 : 10, ...cancel_btn_wrap_style }, text: cancel_btn_text_style }}
         onPress={this.closeThen(onCancel)}
+        ref={first ? this.first : undefined}
       />
     );
   }
 
-  private renderEnsure() {
+  private renderEnsure(first: boolean) {
     if (this.state.hide_ensure_btn) return null;
     const { ensure_btn_text, ensure_btn_type, ensure_btn_wrap_style, ensure_btn_text_style, onEnsure } = this.props;
     if (React.isValidElement(ensure_btn_text)) return <React.Fragment key="ensure">{ensure_btn_text}</React.Fragment>;
@@ -133,15 +154,31 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
         text={ensureLabel(ensure_btn_text)}
         custom_style={{ wrap: ensure_btn_wrap_style, text: ensure_btn_text_style }}
         onPress={this.closeThen(onEnsure)}
+        ref={first ? this.first : undefined}
       />
     );
   }
 
   render() {
     const { ensure_precedence, wrap_style, container_style, btn_wrap_style, onClose } = this.props;
-    const buttons = ensure_precedence ? [this.renderEnsure(), this.renderCancel()] : [this.renderCancel(), this.renderEnsure()];
+    // A caller's element in place of a button cannot be focused from here; the next control takes it.
+    const own = (hidden: boolean, text: React.ReactNode) => !hidden && !React.isValidElement(text);
+    const cancelOwn = own(this.state.hide_cancel_btn, this.props.cancel_btn_text);
+    const ensureOwn = own(this.state.hide_ensure_btn, this.props.ensure_btn_text);
+    const buttons = ensure_precedence
+      ? [this.renderEnsure(ensureOwn), this.renderCancel(cancelOwn && !ensureOwn)]
+      : [this.renderCancel(cancelOwn), this.renderEnsure(ensureOwn && !cancelOwn)];
+    const closeFirst = !cancelOwn && !ensureOwn;
     return (
-      <Modal animationType="fade" transparent visible={this.state.shown} onRequestClose={this.hide}>
+      <Modal
+        animationType="fade"
+        transparent
+        visible={this.state.shown}
+        onRequestClose={this.hide}
+        onShow={this.onShow}
+        accessibilityLabel={dialogName(this.props)}
+        aria-modal
+      >
         <View style={[styles.dim, wrap_style]}>
           <View style={[styles.card, container_style]}>
             {this.renderTitle()}
@@ -149,7 +186,13 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
             <View style={[styles.buttons, btn_wrap_style]}>{buttons}</View>
           </View>
           {this.state.hide_offset_close ? null : (
-            <TouchableOpacity style={styles.close} onPress={this.closeThen(onClose)} accessibilityRole="button" accessibilityLabel="关闭">
+            <TouchableOpacity
+              style={styles.close}
+              onPress={this.closeThen(onClose)}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              ref={closeFirst ? this.first : undefined}
+            >
               <Image source={ImageIndex.CLOSE_ICON_CIRCLE} style={styles.closeImg} />
             </TouchableOpacity>
           )}

@@ -68,7 +68,7 @@ export default class HelpNavBar extends React.Component<HelpNavBarProps, State> 
     } = this.props;
     if (hide_right_btn) return undefined;
     return (
-      <TouchableOpacity style={styles.item} onPress={this.onRightPress} accessibilityRole="button">
+      <TouchableOpacity style={styles.item} onPress={this.onRightPress} accessibilityRole="button" accessibilityLabel={right_item_text || HELP_TEXT}>
         {hide_right_item_icon ? null : <Image source={right_item_icon} resizeMode="contain" style={[styles.icon, right_item_icon_style]} />}
         {hide_right_item_text ? null : <Text style={[styles.text, right_item_text_style]}>{right_item_text || HELP_TEXT}</Text>}
       </TouchableOpacity>

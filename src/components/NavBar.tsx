@@ -23,6 +23,9 @@ export interface NavBarProps {
   rightItem?: React.ReactNode;
 }
 
+/** The back button's accessible name. */
+export const BACK_LABEL = '返回';
+
 // Read once: the status bar does not change height while the app runs.
 const STATUS_BAR_H = statusBarH();
 
@@ -61,17 +64,16 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
       <View style={[styles.bar, { width: Dimensions.get('window').width, height: 44 + STATUS_BAR_H, paddingTop: STATUS_BAR_H }, navStyle]}>
         <StatusBar backgroundColor={bgColor} barStyle={barStyle} />
         <View style={styles.row}>
-          <TouchableOpacity
-            style={[styles.left, leftBtnStyle]}
-            disabled={!enableBackBtn}
-            onPress={this.goBack}
-            accessibilityRole="button"
-            accessibilityLabel={enableBackBtn ? '返回 back' : undefined}
-          >
-            {enableBackBtn ? <Icon name="arrow-left" size={16} color={backColor} style={styles.back} /> : null}
-          </TouchableOpacity>
+          {enableBackBtn ? (
+            <TouchableOpacity style={[styles.left, leftBtnStyle]} onPress={this.goBack} accessibilityRole="button" accessibilityLabel={BACK_LABEL}>
+              <Icon name="arrow-left" size={16} color={backColor} style={styles.back} />
+            </TouchableOpacity>
+          ) : (
+            // Without a way back the area is only space: no button to land on.
+            <View style={[styles.left, leftBtnStyle]} />
+          )}
           <View style={styles.titleWrap}>
-            <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
+            <Text style={[styles.title, { color: titleColor }]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>

@@ -333,7 +333,7 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       return (
         <View style={[styles.footerRow, { width }]}>
           <Text style={styles.failText}>加载失败了请刷新页面或</Text>
-          <TouchableOpacity activeOpacity={0.6} onPress={this.onEndReached} accessibilityRole="button">
+          <TouchableOpacity activeOpacity={0.6} onPress={this.onEndReached} accessibilityRole="button" accessibilityLabel="重试～">
             <Text style={{ color: activeTheme.color }}>重试～</Text>
           </TouchableOpacity>
         </View>

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import ImageIndex from './ImageIndex';
 import { activeTheme } from './theme';
 import { ModalToastHost } from './RootLayers';
+import { focusInto } from './a11y';
 
 export interface TipText {
   title?: string;
@@ -34,9 +35,9 @@ export const ACTIVITY_AGREEMENT: TipText = {
 
 /** The warning on card cash-out through payment terminals. */
 export const LEGAL_NOTICE: TipText = {
-  title: '依据《最高人民法院、最高人民检察院关于办理妨害信用卡管理刑事案件具体应用法律若干问题的解释》',
+  title: '法释〔2018〕19号',
   paragraph: [
-    '该解释第十二条规定：违反国家规定，使用销售点终端机具（POS机）等方法，以虚构交易、虚开价格、现金退货等方式向信用卡持卡人直接支付现金，情节严重的，应当依据刑法第二百二十五条的规定，以非法经营罪定罪处罚。',
+    '《最高人民法院、最高人民检察院关于办理妨害信用卡管理刑事案件具体应用法律若干问题的解释》第十二条规定：违反国家规定，使用销售点终端机具（POS机）等方法，以虚构交易、虚开价格、现金退货等方式向信用卡持卡人直接支付现金，情节严重的，应当依据刑法第二百二十五条的规定，以非法经营罪定罪处罚。',
     '利用收款终端虚构交易为持卡人套取现金（即“信用卡套现”）是违法行为，情节严重的构成非法经营罪。商家不得借助本应用的收款、核销等功能为任何人套现。',
     '平台对交易进行监测，一经发现商家隐瞒真实交易或以欺骗手段套现，将立即停止服务，并将有关线索移交司法机关依法处理。',
   ],
@@ -57,18 +58,37 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
   const close = () => setOpen(false);
   const emphasis = activeTheme.strong.color || '#F20737';
   const width = Dimensions.get('window').width;
+  // The notice has no button of its own: the close area above the card takes focus when it shows.
+  const first = useRef<View>(null);
+  const name = title || label;
 
   return (
     <View style={[styles.row, tip_wrap_style]}>
       {show_icon ? <Image testID="tip-icon" source={ImageIndex.TIP_ICON} style={styles.icon} /> : null}
-      <Text style={[styles.label, { color: emphasis }, text_style]} onPress={() => setOpen(true)} accessibilityRole="link">
+      <Text
+        style={[styles.label, { color: emphasis }, text_style]}
+        onPress={() => setOpen(true)}
+        accessibilityRole="link"
+        accessibilityLabel={label}
+        aria-haspopup="dialog"
+      >
         {label}
       </Text>
-      <Modal animationType="fade" transparent visible={open} onRequestClose={close}>
+      <Modal
+        animationType="fade"
+        transparent
+        visible={open}
+        onRequestClose={close}
+        onShow={() => focusInto(first.current, 'control')}
+        accessibilityLabel={name}
+        aria-modal
+      >
         <View style={styles.dim}>
-          <Pressable style={[styles.outside, { width }]} onPress={close} accessibilityLabel="关闭" />
+          <Pressable ref={first} style={[styles.outside, { width }]} onPress={close} accessibilityRole="button" accessibilityLabel="关闭" />
           <View style={styles.card}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
             <View style={styles.body}>
               {paragraph.map((p, i) => (
                 <Text key={i} style={styles.paragraph}>
@@ -77,7 +97,7 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
               ))}
             </View>
           </View>
-          <Pressable style={[styles.outside, { width }]} onPress={close} accessibilityLabel="关闭" />
+          <Pressable style={[styles.outside, { width }]} onPress={close} accessibilityRole="button" accessibilityLabel="关闭" />
         </View>
         <ModalToastHost />
       </Modal>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import UpdateComp, { isPutOff, progressTips } from '..';
@@ -251,6 +251,15 @@ test('a forced update has no cancel button', async () => {
   await show(full({ force_update: true }), 'APP_VERSION');
   expect(screen.getByText('立即下载')).toBeTruthy();
   expect(screen.queryByText('取消更新')).toBeNull();
+});
+
+test('the dialog is named by its title and its update button takes focus', async () => {
+  const focused: unknown[] = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node) => void focused.push(node));
+  await show(full(), 'APP_VERSION');
+  expect(screen.getByLabelText('目前版本1.2.3检测到最新版本1.3.0').props.role).toBe('dialog');
+  expect(focused).toHaveLength(1);
+  expect((focused[0] as { props: { accessibilityLabel?: string } }).props.accessibilityLabel).toBe('立即下载');
 });
 
 test('"已是最新版本！" is toasted once per arrival and nothing is drawn', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -77,10 +77,17 @@ function tabPressListener({ navigation, route }: { navigation: any; route: any }
   };
 }
 
-/** Hands the current permission keys to a screen as its `route_config` property. */
+/**
+ * Hands the current permission keys to a screen as its `route_config` property, and
+ * makes the screen's body its main landmark (the header and the tab bar stay outside it).
+ */
 function withKeys(Comp: ScreenComponent, route_config: string[]): React.ComponentType<any> {
   function Screen(props: Rec) {
-    return <Comp {...props} route_config={route_config} />;
+    return (
+      <View role="main" style={styles.main}>
+        <Comp {...props} route_config={route_config} />
+      </View>
+    );
   }
   Screen.displayName = `WithKeys(${Comp.displayName || Comp.name || 'Screen'})`;
   return Screen;
@@ -398,5 +405,6 @@ export default class NavContainer extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   tabIcon: { width: 26, height: 26 },
 });

@@ -106,6 +106,8 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
               style={[styles.row, { height: rowH }]}
               activeOpacity={1}
               onPress={() => this.props.onValueChange?.(colIndex, entry)}
+              accessibilityRole="button"
+              accessibilityLabel={entry}
             >
               <Text style={styles.entry}>{entry}</Text>
             </TouchableOpacity>

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 import PickerColumn from './PickerColumn';
+import { focusInto } from '../a11y';
 import type { Selection } from './rules';
 import { ModalToastHost } from '../RootLayers';
 
@@ -86,6 +87,9 @@ export default class PickerModal extends React.Component<PickerModalProps, State
     this.props.onDismiss?.();
   };
 
+  /** Takes focus when the sheet shows. */
+  private cancelBtn = React.createRef<View>();
+
   private change = (colIndex: number, entry: string) => {
     const next = this.props.selectedItems.slice();
     next[colIndex] = entry;
@@ -95,15 +99,23 @@ export default class PickerModal extends React.Component<PickerModalProps, State
   render() {
     const { dataSource, selectedItems, custom_styles = {} } = this.props;
     return (
-      <Modal animationType="fade" transparent visible={this.state.open} onRequestClose={this.dismiss}>
+      <Modal
+        animationType="fade"
+        transparent
+        visible={this.state.open}
+        onRequestClose={this.dismiss}
+        onShow={() => focusInto(this.cancelBtn.current, 'control')}
+        accessibilityLabel="选择日期"
+        aria-modal
+      >
         <View style={styles.dim}>
-          <Pressable style={styles.outside} onPress={this.dismiss} accessibilityLabel="关闭" />
+          <Pressable style={styles.outside} onPress={this.dismiss} accessibilityRole="button" accessibilityLabel="关闭" />
           <Animated.View style={{ opacity: this.fade, transform: [{ translateY: this.slide }] }}>
             <View style={styles.toolbar}>
-              <TouchableOpacity style={styles.btn} activeOpacity={0.9} onPress={this.dismiss} accessibilityRole="button">
+              <TouchableOpacity style={styles.btn} activeOpacity={0.9} onPress={this.dismiss} accessibilityRole="button" accessibilityLabel="取消" ref={this.cancelBtn}>
                 <Text style={[styles.btnText, styles.cancel, custom_styles.btnTextCancel]}>取消</Text>
               </TouchableOpacity>
-              <TouchableOpacity style={styles.btn} activeOpacity={0.9} onPress={this.confirm} accessibilityRole="button">
+              <TouchableOpacity style={styles.btn} activeOpacity={0.9} onPress={this.confirm} accessibilityRole="button" accessibilityLabel="确定">
                 <Text style={[styles.btnText, styles.confirm, custom_styles.btnTextConfirm]}>确定</Text>
               </TouchableOpacity>
             </View>

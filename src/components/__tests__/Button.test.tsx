@@ -23,11 +23,12 @@ describe('Button press guard', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  test('a disabled button sends presses to disabledOnPress and still guards the next second', () => {
+  test('a disabled button says so, sends presses to disabledOnPress and still guards the next second', () => {
     const onPress = jest.fn();
     const disabledOnPress = jest.fn();
     render(<Button text="提交" disabled onPress={onPress} disabledOnPress={disabledOnPress} />);
     const btn = screen.getByRole('button', { name: '提交' });
+    expect(btn).toBeDisabled();
     fireEvent.press(btn);
     fireEvent.press(btn);
     expect(onPress).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installToastLayer } from '../../platform/toast';
 import CheckCodeModal from '../CheckCodeModal';
@@ -194,6 +195,30 @@ describe('code field and check', () => {
     expect(screen.getByPlaceholderText('请输入六位验证码').props.value).toBe('111111');
     fireEvent.changeText(screen.getByPlaceholderText('请输入六位验证码'), '11111');
     expect(screen.queryByText('验证码填写错误')).toBeNull();
+  });
+
+  test('Enter in the field confirms once, and not while the field is empty', async () => {
+    let answer: (r: { status: string; result: { verify_result: boolean } }) => void = () => undefined;
+    const { props } = setup({ checkCodeFuc: jest.fn(() => new Promise((r) => (answer = r))) });
+    const field = screen.getByPlaceholderText('请输入六位验证码');
+    fireEvent(field, 'submitEditing');
+    expect(props.checkCodeFuc).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '123456');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    expect(props.checkCodeFuc).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ status: 'success', result: { verify_result: true } }));
+    expect(props.checkSuccessFunc).toHaveBeenCalledTimes(1);
+  });
+
+  test('the code field is a one-time code on the number pad, and takes focus when the dialog shows', () => {
+    setup();
+    const field = screen.getByLabelText('验证码');
+    expect(field.props).toMatchObject({ keyboardType: 'number-pad', textContentType: 'oneTimeCode' });
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   test('the close icon calls the owner', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ConfirmModal from '../ConfirmModal';
 
@@ -69,4 +69,38 @@ test('the back request closes without calling onCancel', () => {
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.queryByText('要退出吗')).toBeNull();
   expect(onCancel).not.toHaveBeenCalled();
+});
+
+describe('focus and name', () => {
+  let focused: unknown[];
+  beforeEach(() => {
+    focused = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node) => void focused.push(node));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The test renderer's host instances carry their props.
+  const labelOf = (node: unknown) => (node as { props: { accessibilityLabel?: string } }).props.accessibilityLabel;
+
+  test.each([
+    ['cancel first', { onCancel: noop, onEnsure: noop }, '取消'],
+    ['ensure first when it leads', { onCancel: noop, onEnsure: noop, ensure_precedence: true }, '确定'],
+    ['past a caller\'s element to the kit button', { cancel_btn_text: <Text>自定义</Text>, onEnsure: noop }, '确定'],
+    ['the close icon when there are no buttons', { onClose: noop }, '关闭'],
+  ])('%s takes focus when the dialog shows', (_k, props, expected) => {
+    render(<ConfirmModal visible title="删除店员" {...props} />);
+    expect(focused).toEqual([]);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(focused).toHaveLength(1);
+    expect(labelOf(focused[0])).toBe(expected);
+  });
+
+  test.each([
+    ['its title', { title: '删除店员', content: '确认删除？' }, '删除店员'],
+    ['its first line without a title', { hide_title: true, content: '确认删除？$$删除后不可恢复' }, '确认删除？'],
+    ['提示 when the title is an element and there is no text', { title: <Text>自定义</Text> }, '提示'],
+  ])('the dialog is named by %s', (_k, props, name) => {
+    render(<ConfirmModal visible onEnsure={noop} {...props} />);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+  });
 });

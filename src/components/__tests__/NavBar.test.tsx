@@ -23,7 +23,7 @@ test('back runs the route\'s preActionFunc with its params, then goes back', () 
   const params: Record<string, unknown> = { from: 'Login' };
   params.preActionFunc = (p: unknown) => log.push(p === params ? 'pre(params)' : 'pre(?)');
   render(<NavBar title="系统设置" navigation={nav(params)} />);
-  fireEvent.press(screen.getByLabelText('返回 back'));
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(log).toEqual(['pre(params)', 'goBack']);
 });
 
@@ -32,17 +32,14 @@ test.each([
   ['a route without params', nav(undefined)],
 ])('back with %s only goes back', (_k, navigation) => {
   render(<NavBar title="订单" navigation={navigation} />);
-  fireEvent.press(screen.getByLabelText('返回 back'));
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(log).toEqual(['goBack']);
 });
 
-test('without a back button the left area does nothing', () => {
-  const preActionFunc = jest.fn();
-  render(<NavBar title="首页" enableBackBtn={false} navigation={nav({ preActionFunc })} />);
-  expect(screen.queryByLabelText('返回 back')).toBeNull();
-  fireEvent.press(screen.getAllByRole('button')[0]);
-  expect(preActionFunc).not.toHaveBeenCalled();
-  expect(log).toEqual([]);
+test('without a back button the left area holds no nameless control; the title is the screen\'s heading', () => {
+  render(<NavBar title="选择门店" enableBackBtn={false} navigation={nav({ preActionFunc: jest.fn() })} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByRole('header', { name: '选择门店' })).toBeTruthy();
 });
 
 function Explain({ closeModal }: TriggerProps) {

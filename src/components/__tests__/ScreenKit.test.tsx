@@ -51,11 +51,12 @@ describe('EmptyView', () => {
 });
 
 describe('TipModal', () => {
-  test('a label alone opens the legal notice', () => {
+  test('a label alone opens the legal notice, titled by its judicial interpretation', () => {
     render(<TipModal label="套现风险提示" />);
-    expect(screen.queryByText(LEGAL_NOTICE.title!)).toBeNull();
-    fireEvent.press(screen.getByText('套现风险提示'));
-    expect(screen.getByText(LEGAL_NOTICE.title!)).toBeTruthy();
+    expect(screen.queryByText('法释〔2018〕19号')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: '套现风险提示' }));
+    expect(screen.getByRole('header', { name: '法释〔2018〕19号' })).toBeTruthy();
+    expect(LEGAL_NOTICE.paragraph).toHaveLength(3);
     expect(screen.getByText(LEGAL_NOTICE.paragraph![2])).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('关闭')[0]);
     expect(screen.queryByText(LEGAL_NOTICE.title!)).toBeNull();

@@ -49,6 +49,10 @@ export const DEVICE_TRUST_SMS_TYPE = 3;
 /** The server's answer for a device that never logged in to the account. */
 export const UNTRUSTED_DEVICE_CODE = 49;
 
+/** The screen's heading, for screen readers: the logo stands for it on screen. */
+export const LOGIN_HEADING = '登录';
+const APP_NAME = 'Paxoral Kestrove';
+
 /** Only ASCII letters, digits and "_" may stand in either field. */
 export function filterInput(text: unknown): string {
   return String(text ?? '').replace(/[^A-Za-z0-9_]/g, '');
@@ -179,6 +183,12 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
     return this.props.verifyCode({ mobile: this.state.bind_mobile, type: DEVICE_TRUST_SMS_TYPE, code, tc_mobile_device });
   };
 
+  /** Enter in the account field goes on to the password, or sends the form when that is filled. */
+  accountSubmitted = () => {
+    if (this.state.password) void this.userLogin();
+    else this.passwordRef.current?.focus();
+  };
+
   forgetPsw = () => {
     goTo('GetCode');
   };
@@ -204,8 +214,12 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
             <View style={styles.spaceTop} />
-            <Image source={ImageIndex.IMG_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="logo" />
-            <TouchableWithoutFeedback onPress={() => this.userRef.current?.focus()} accessible={false}>
+            {/* The screen's heading: the logo stands for its title. */}
+            <View accessible accessibilityRole="header" accessibilityLabel={LOGIN_HEADING}>
+              <Image source={ImageIndex.IMG_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={APP_NAME} />
+            </View>
+            {/* A tap anywhere on a row focuses its field; the row is no stop of its own. */}
+            <TouchableWithoutFeedback onPress={() => this.userRef.current?.focus()} accessible={false} focusable={false}>
               <View style={styles.row}>
                 <Text style={styles.label}>账号</Text>
                 <TextInput
@@ -216,13 +230,20 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
                   keyboardType="default"
                   autoCapitalize="none"
                   autoCorrect={false}
+                  autoComplete="username"
+                  textContentType="username"
+                  returnKeyType="next"
+                  // Focus stays in the form on Enter (the web reads the older prop).
+                  submitBehavior="submit"
+                  blurOnSubmit={false}
                   value={user_name}
                   onChangeText={(t) => this.inputOnChange(t, 'user_name')}
+                  onSubmitEditing={this.accountSubmitted}
                   accessibilityLabel="账号"
                 />
               </View>
             </TouchableWithoutFeedback>
-            <TouchableWithoutFeedback onPress={() => this.passwordRef.current?.focus()} accessible={false}>
+            <TouchableWithoutFeedback onPress={() => this.passwordRef.current?.focus()} accessible={false} focusable={false}>
               <View style={styles.row}>
                 <Text style={styles.label}>密码</Text>
                 <TextInput
@@ -233,21 +254,28 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
+                  autoComplete={Platform.OS === 'android' ? 'password' : 'current-password'}
+                  textContentType="password"
+                  returnKeyType="go"
+                  submitBehavior="submit"
+                  blurOnSubmit={false}
                   value={password}
                   onChangeText={(t) => this.inputOnChange(t, 'password')}
+                  onSubmitEditing={this.userLogin}
                   accessibilityLabel="密码"
                 />
               </View>
             </TouchableWithoutFeedback>
             <View style={styles.forgetRow}>
-              <TouchableOpacity onPress={this.forgetPsw} accessibilityRole="link">
+              <TouchableOpacity onPress={this.forgetPsw} accessibilityRole="link" accessibilityLabel="忘记密码？">
                 <Text style={styles.forget}>忘记密码？</Text>
               </TouchableOpacity>
             </View>
             <View style={styles.buttonRow}>
               <Button text="登录" onPress={this.userLogin} />
             </View>
-            <TouchableWithoutFeedback onPress={this.gotoSystemSettingView} accessible={false} testID="login-hidden-strip">
+            {/* Hidden on purpose: no name, no tab stop. */}
+            <TouchableWithoutFeedback onPress={this.gotoSystemSettingView} accessible={false} focusable={false} testID="login-hidden-strip">
               <View style={styles.spaceBottom} />
             </TouchableWithoutFeedback>
             <AgreementLinks use_page="Login" />

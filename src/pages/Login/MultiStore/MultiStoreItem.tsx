@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import ImageIndex from '../../../components/ImageIndex';
 import { activeTheme } from '../../../components/theme';
+import { stateProps } from '../../../components/a11y';
 
 export interface MultiStoreItemProps {
   id: number | string;
@@ -22,9 +23,10 @@ export default function MultiStoreItem({ id, name, cur_shop_id, selectStoreFunc 
       style={[styles.row, current ? [styles.current, { borderColor: accent }] : null]}
       activeOpacity={0.8}
       onPress={() => selectStoreFunc(id, name)}
-      accessibilityRole="button"
+      // One of the account's shops is the current one: a choice of one, read as such.
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ selected: current }}
+      {...stateProps({ checked: current })}
     >
       <View style={styles.left}>
         <Text style={[styles.name, { maxWidth: nameWidth }]} numberOfLines={2} ellipsizeMode="tail">

@@ -33,6 +33,9 @@ export interface MultiStoreProps {
 }
 
 
+/** The shops' list, for screen readers. */
+export const ROW_GROUP_LABEL = '门店';
+
 export class MultiStore extends React.Component<MultiStoreProps> {
   /** Set while a chosen shop is being sent, so a second press sends nothing. */
   selecting = false;
@@ -58,7 +61,7 @@ export class MultiStore extends React.Component<MultiStoreProps> {
     const select_id = route?.params?.select_id;
     const marked = select_id !== undefined && select_id !== null && select_id !== '' ? select_id : cur_shop_id;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} role="radiogroup" accessibilityLabel={ROW_GROUP_LABEL}>
         {(Array.isArray(shop_list) ? shop_list : []).map((shop) => (
           <MultiStoreItem key={String(shop.id)} id={shop.id} name={shop.name ?? ''} cur_shop_id={marked} selectStoreFunc={this.selectStore} />
         ))}

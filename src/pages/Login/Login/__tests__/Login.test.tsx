@@ -104,6 +104,37 @@ describe('fields', () => {
   });
 });
 
+describe('a form', () => {
+  const submit = async (label: string) => {
+    await act(async () => {
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    });
+    await settle();
+  };
+
+  test('Enter in the password sends the login; in the account it moves on while the password is empty', async () => {
+    const { props, screen: login } = setup();
+    const focus = jest.spyOn(login().passwordRef.current as { focus(): void }, 'focus');
+    type('账号', 'clerk');
+    await submit('账号');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(props.login).not.toHaveBeenCalled();
+    type('密码', 'demo1234');
+    await submit('密码');
+    expect(props.login).toHaveBeenCalledTimes(1);
+    await settle(1500);
+    await submit('账号');
+    expect(props.login).toHaveBeenCalledTimes(2);
+  });
+
+  test('the fields name what a password manager fills, and the screen has a heading', () => {
+    setup();
+    expect(screen.getByLabelText('账号').props).toMatchObject({ autoComplete: 'username', textContentType: 'username' });
+    expect(screen.getByLabelText('密码').props).toMatchObject({ textContentType: 'password', secureTextEntry: true });
+    expect(screen.getByRole('header', { name: '登录' })).toBeTruthy();
+  });
+});
+
 describe('rejected login', () => {
   test.each([
     ['with a server text', { error_code: 2, error_msg: '密码错误' }, ['密码错误', '密码错误']],

@@ -31,11 +31,11 @@ function setup(params: Record<string, any> = {}, over: Partial<MultiStoreProps> 
   return props;
 }
 
-const current = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected).map((b) => b.props.accessibilityLabel);
+const current = () => screen.getAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel);
 
 test('one row per shop in order, the session shop marked "当前"', () => {
   setup();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['南山店', '福田店', '宝安店']);
+  expect(screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel)).toEqual(['南山店', '福田店', '宝安店']);
   expect(current()).toEqual(['福田店']);
   expect(screen.getAllByText('当前')).toHaveLength(1);
 });
