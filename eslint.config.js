@@ -14,6 +14,29 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Every pressable says what it is and what it is called; a touch area that is no
+    // control of its own opts out with accessible={false} (and is kept out of the tab order).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['accessibilityRole', 'accessibilityLabel'].map((prop) => ({
+          selector: `JSXOpeningElement[name.name=/^(TouchableOpacity|TouchableHighlight|Pressable)$/]:not(:has(JSXAttribute[name.name='${prop}'])):not(:has(JSXAttribute[name.name='accessible']))`,
+          message: `A pressable needs ${prop}.`,
+        })),
+        {
+          selector: "JSXOpeningElement[name.name='TouchableWithoutFeedback']:not(:has(JSXAttribute[name.name='accessibilityLabel'])):not(:has(JSXAttribute[name.name='focusable']))",
+          message: 'A TouchableWithoutFeedback is named, or is no stop at all (accessible={false} focusable={false}).',
+        },
+        {
+          selector: "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress'])",
+          message: 'A pressable text takes no Enter key in the browser: use TextLink or a pressable around the text.',
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -63,6 +63,15 @@ test('Login is a form: a heading in one main landmark, one tab stop per field, E
   await page.context().close();
 });
 
+test('the links of the login screen open with Enter', async () => {
+  const page = await newPhonePage(browser);
+  await openLogin(page);
+  await page.getByRole('link', { name: '忘记密码？' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('textbox', { name: '账号' }).waitFor({ state: 'hidden', timeout: 10000 });
+  await page.context().close();
+});
+
 test('the SMS dialog is named and modal, takes focus on its field, says what is disabled and gives focus back', async () => {
   const page = await newPhonePage(browser);
   await openLogin(page);

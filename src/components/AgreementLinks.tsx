@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 import Config from '../config';
 import { settings } from '../config/settings';
 import { activeTheme } from './theme';
+import TextLink from './TextLink';
 import { goTo } from '../utils/Utils';
 
 export interface AgreementLinksProps {
@@ -29,13 +30,9 @@ export default function AgreementLinks({ use_page = 'Login', wrapper_style = {} 
   return (
     <View style={[styles.row, wrapper_style]}>
       {use_page === 'Login' ? <Text style={styles.plain}>登录即代表阅读并同意</Text> : null}
-      <Text style={strong} onPress={openAgreement} accessibilityRole="link">
-        用户协议
-      </Text>
+      <TextLink text="用户协议" onPress={openAgreement} style={strong} />
       <Text style={styles.plain}>与</Text>
-      <Text style={strong} onPress={openPrivacy} accessibilityRole="link">
-        隐私政策
-      </Text>
+      <TextLink text="隐私政策" onPress={openPrivacy} style={strong} />
     </View>
   );
 }

@@ -50,7 +50,7 @@ export default function AlertHost() {
   const pressed = (b: AlertButton) => () => close(b.onPress);
   return (
     <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
       <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
         <Text style={styles.title} role="heading">
           {current.title}

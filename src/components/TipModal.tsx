@@ -4,6 +4,7 @@ import ImageIndex from './ImageIndex';
 import { activeTheme } from './theme';
 import { ModalToastHost } from './RootLayers';
 import { focusInto } from './a11y';
+import TextLink from './TextLink';
 
 export interface TipText {
   title?: string;
@@ -65,15 +66,7 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
   return (
     <View style={[styles.row, tip_wrap_style]}>
       {show_icon ? <Image testID="tip-icon" source={ImageIndex.TIP_ICON} style={styles.icon} /> : null}
-      <Text
-        style={[styles.label, { color: emphasis }, text_style]}
-        onPress={() => setOpen(true)}
-        accessibilityRole="link"
-        accessibilityLabel={label}
-        aria-haspopup="dialog"
-      >
-        {label}
-      </Text>
+      <TextLink text={label} onPress={() => setOpen(true)} style={[styles.label, { color: emphasis }, text_style]} opensDialog />
       <Modal
         animationType="fade"
         transparent

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import Config, { envReady } from '../../../config';
@@ -8,6 +8,7 @@ import Button from '../../../components/Button';
 import CheckCodeModal from '../../../components/CheckCodeModal';
 import AgreementLinks from '../../../components/AgreementLinks';
 import ImageIndex from '../../../components/ImageIndex';
+import TextLink from '../../../components/TextLink';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { login, verifyCode } from '../../../actions/login';
 import { getCheckCode } from '../../../actions/sms';
@@ -267,9 +268,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
               </View>
             </TouchableWithoutFeedback>
             <View style={styles.forgetRow}>
-              <TouchableOpacity onPress={this.forgetPsw} accessibilityRole="link" accessibilityLabel="忘记密码？">
-                <Text style={styles.forget}>忘记密码？</Text>
-              </TouchableOpacity>
+              <TextLink text="忘记密码？" onPress={this.forgetPsw} style={styles.forget} />
             </View>
             <View style={styles.buttonRow}>
               <Button text="登录" onPress={this.userLogin} />
