@@ -80,11 +80,11 @@ test('an owner of several shops chooses one on the store chooser', async () => {
 
   await page.getByText('选择门店').waitFor({ timeout: 15000 });
   const rows = ['青禾咖啡(人民广场店)', '青禾咖啡(静安寺店)', '青禾咖啡(徐家汇店)'];
-  for (const name of rows) await page.getByRole('button', { name }).waitFor();
+  for (const name of rows) await page.getByRole('radio', { name }).waitFor();
   await page.getByText('当前').waitFor();
   await screenshot(page, 'multi-store');
 
-  await page.getByRole('button', { name: '青禾咖啡(静安寺店)' }).click();
+  await page.getByRole('radio', { name: '青禾咖啡(静安寺店)' }).click();
   await page.getByRole('tab', { name: '交易' }).waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '方案中心' }).waitFor();
   await page.getByRole('tab', { name: '我的' }).waitFor();
