@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, Middleware } from '@reduxjs/toolkit';
 import Config from '../config';
-import { reducers, AppAction } from './reducers';
+import { reducers, type AppAction } from './slices';
+import { persistLogin } from './persistLogin';
 import { redact } from '../utils/redact';
 
 export const rootReducer = combineReducers(reducers);
@@ -21,7 +22,7 @@ export function createAppStore(initialState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState: initialState as RootState | undefined,
     middleware: (getDefault) => {
-      const base = getDefault({ serializableCheck: false, immutableCheck: false });
+      const base = getDefault({ serializableCheck: false, immutableCheck: false }).concat(persistLogin);
       return debug ? base : base.concat(consoleLogger);
     },
   });

@@ -1,7 +1,7 @@
 import ActionTypes from '../ActionTypes';
 import { createAppStore } from '..';
 import { createMemoryKeyValue, installKeyValue } from '../../platform/keyValue';
-import { initialLogin } from '../reducers';
+import { initialLogin } from '../slices';
 
 let kv: ReturnType<typeof createMemoryKeyValue>;
 const flush = () => new Promise((r) => setTimeout(r, 0));
