@@ -37,6 +37,51 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers point one way: screens → components → actions → store, FetchUtil → utils → config, platform.
+    // Tests may wire any layers together, so they are outside these zones.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/platform', './src/config', './src/utils', './src/store', './src/FetchUtil', './src/constants', './src/actions'],
+              from: ['./src/components', './src/pages', './src/component', './src/UpdateComp', './src/App.tsx'],
+              message: 'Below the screens nothing imports UI: reach a screen through a route event on the bus, report to the UI through state or a counter.',
+            },
+            {
+              target: './src/components',
+              from: ['./src/pages', './src/component', './src/UpdateComp', './src/App.tsx'],
+              message: 'Shared components never import a screen or the navigator.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/config', './src/utils', './src/store', './src/FetchUtil', './src/actions'],
+              message: 'Platform services take their settings from their callers and import nothing of the app.',
+            },
+            {
+              target: './src/config',
+              from: ['./src/platform', './src/utils', './src/store', './src/FetchUtil', './src/actions'],
+              message: 'Settings are data: services that use them live in utils/environment.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/store', './src/FetchUtil', './src/actions'],
+              message: 'Helpers sit below the store, the server-access layer and the actions.',
+            },
+            {
+              target: ['./src/store', './src/FetchUtil'],
+              from: './src/actions',
+              message: 'The store and the server-access layer sit below the actions.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/__tests__/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -11,6 +11,8 @@ import { ErrorHandle } from './utils/ErrorHandle';
 import { listenLogEvents } from './utils/log';
 import { requestPermission as requestLocationPermission } from './utils/RNLocation';
 import { opoFontFix } from './utils/Utils';
+// Read with the root's code: the stored environment applies from the first request on.
+import './utils/environment';
 import { nativeHost } from './platform/nativeHost';
 import { permissions } from './platform/permissions';
 import { splash } from './platform/splash';

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { checkVersion } from '../actions/version';
 import Button from '../components/Button';
 import { themeColor } from '../components/theme';
-import { envReady, getScriptUpdateTarget } from '../config';
+import { envReady, getScriptUpdateTarget } from '../utils/environment';
 import { browser } from '../platform/browser';
 import { nativeHost } from '../platform/nativeHost';
 import { scriptUpdate, UpdateStatus, type DownloadProgress, type UpdateStatusValue } from '../platform/scriptUpdate';

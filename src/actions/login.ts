@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
-import Config, { setNativeAPI } from '../config';
+import Config from '../config';
+import { setNativeAPI } from '../utils/environment';
 import { GROUP_TYPE, LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
 import ActionTypes from '../store/ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';

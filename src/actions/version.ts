@@ -1,5 +1,5 @@
 import { isOk, request, type ApiReply } from '../FetchUtil';
-import { getScriptUpdateTarget } from '../config';
+import { getScriptUpdateTarget } from '../utils/environment';
 import { v } from '../config/build';
 import { device } from '../platform/device';
 import { scriptUpdate, type RemotePackage } from '../platform/scriptUpdate';

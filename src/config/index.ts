@@ -1,7 +1,4 @@
 import { Platform } from 'react-native';
-import { keyValue } from '../platform/keyValue';
-import { nativeHost } from '../platform/nativeHost';
-import { showPlatformToast } from '../platform/toast';
 import { isTest, buildEnv } from './build';
 import { settings } from './settings';
 import { pageOrigin } from './origin';
@@ -60,6 +57,7 @@ export function buildDefaultEnv(): EnvKey {
 }
 
 type Platforms = 'ios' | 'android' | 'web';
+/** An over-the-air update target: the deployment's name and key. */
 interface ScriptTarget {
   name: string;
   production: string;
@@ -81,31 +79,16 @@ const Config = {
   universalLink: settings.universalLink,
 };
 
-export function changeTo(name: string = buildDefaultEnv()): void {
+/** Makes an environment the current one (an unknown name selects product). Storing the choice is the caller's. */
+export function selectEnv(name: string = buildDefaultEnv()): void {
   Config.config = envRecords[name as EnvKey] ?? envRecords.product;
-  keyValue.setItem(ENV_CACHE_KEY, name).catch(() => undefined);
 }
 
-export function setNativeAPI(record: EnvRecord): void {
-  console.log(JSON.stringify({ key: record.key, host: record.host, socketHost: record.socketHost, logHost: record.logHost }));
-  const { host, socketHost, logHost } = record;
-  if (Platform.OS === 'ios') nativeHost.AppDelegate.setAPIConfig({ host, socketHost, logHost, phpHost: host });
-  else nativeHost.DataTransferModule.setAPIConfig(host, socketHost, logHost, host);
+/** This platform's update target, or null when none is configured for it. */
+export function scriptUpdateTarget(): ScriptTarget | null {
+  return Config.scriptUpdateConfig[Platform.OS as Platforms] ?? null;
 }
 
-export function getScriptUpdateTarget(): ScriptTarget | Record<string, never> {
-  const entry = (Config.scriptUpdateConfig as Record<string, unknown>)[Platform.OS] as ScriptTarget | undefined;
-  if (!entry) {
-    showPlatformToast(Platform.OS + '没有配置热修复服务');
-    return {};
-  }
-  return entry;
-}
-
-/** Reads the stored choice; resolves once it has been applied (tests await it). */
-export const envReady: Promise<void> = keyValue
-  .getItem(ENV_CACHE_KEY)
-  .catch(() => null)
-  .then((stored) => changeTo(stored || buildDefaultEnv()));
+export type { ScriptTarget };
 
 export default Config;

@@ -17,7 +17,8 @@ export interface LocationService {
   requestPermission(): Promise<boolean>;
   /** The latest known position, or null when none comes within `timeoutMs`. */
   getLatest(timeoutMs: number): Promise<LocationRecord | null>;
-  configure(opts: { distanceFilter: number }): void;
+  /** `fixedPosition` ("lat,lng"): browsers only, a position that stands in for a fix. */
+  configure(opts: { distanceFilter: number; fixedPosition?: string }): void;
 }
 
 export function withTimeout<T>(p: Promise<T>, ms: number): Promise<T | null> {

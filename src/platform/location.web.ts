@@ -1,13 +1,14 @@
-import { settings } from '../config/settings';
 import { withTimeout, type LocationRecord, type LocationService } from './location';
 import { swappable } from './swappable';
 
 export type { LocationRecord, LocationService } from './location';
 export { withTimeout } from './location';
 
-// A fixed position from the settings ("lat,lng") stands in for a device fix in demos and tests.
+// A fixed position the caller configures ("lat,lng") stands in for a device fix in demos and tests.
+let fixedText = '';
+
 function fixedPosition(): LocationRecord | null {
-  const text = settings.webLocation;
+  const text = fixedText;
   if (!text) return null;
   const [lat, lng] = String(text).split(',').map((s: string) => Number(s.trim()));
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
@@ -51,7 +52,9 @@ const browserLocation: LocationService = {
   async getLatest(timeoutMs) {
     return fixedPosition() ?? current(timeoutMs);
   },
-  configure() {},
+  configure(opts) {
+    fixedText = opts.fixedPosition ?? fixedText;
+  },
 };
 
 const service = swappable<LocationService>(browserLocation);

@@ -1,7 +1,5 @@
-import Config from '../config';
-import { settings } from '../config/settings';
 import { keyValue } from './keyValue';
-import { createScriptUpdater, getJsonWithTimeout, readWithProgress, type Installer, type ScriptUpdateService, type Transport } from './scriptUpdateCore';
+import { createScriptUpdater, getJsonWithTimeout, readWithProgress, type Installer, type ScriptUpdateService, type ScriptUpdateSettings, type Transport } from './scriptUpdateCore';
 import { swappable } from './swappable';
 
 export * from './scriptUpdateCore';
@@ -34,9 +32,17 @@ const installer: Installer = {
   },
 };
 
+// Until the app hands over its settings there is no server and no key: nothing installs.
+let where: ScriptUpdateSettings = { serverUrl: () => '', publicKey: () => '' };
+
+/** The caller's settings: the update server's address and the key packages must be signed with. */
+export function configureScriptUpdate(next: ScriptUpdateSettings): void {
+  where = next;
+}
+
 const service = swappable<ScriptUpdateService>(createScriptUpdater({
-  serverUrl: () => settings.scriptUpdate.server || Config.config.host,
-  publicKey: () => settings.scriptUpdate.publicKey,
+  serverUrl: () => where.serverUrl(),
+  publicKey: () => where.publicKey(),
   transport,
   installer,
 }));

@@ -68,6 +68,12 @@ export interface Installer {
   restart(): void;
 }
 
+/** What the app tells the update service (read on every use, so an environment switch applies). */
+export interface ScriptUpdateSettings {
+  serverUrl(): string;
+  publicKey(): string;
+}
+
 export interface UpdaterDeps {
   serverUrl(): string;
   publicKey(): string;

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { settings } from '../config/settings';
 import { location, LocationRecord } from '../platform/location';
 import { getData, saveData, StorageKeys } from './Storage';
 import { showToast } from './Utils';
@@ -16,7 +17,7 @@ const nowSec = () => Math.floor(Date.now() / 1000);
 let failedReads = 0;
 let lastReadAt = 0;
 
-location.configure({ distanceFilter: 50 });
+location.configure({ distanceFilter: 50, fixedPosition: settings.webLocation });
 
 export function checkPermission(): Promise<boolean> {
   return location.checkPermission().catch(() => false);

@@ -3,7 +3,7 @@ import { safeJson } from './safeJson';
 
 export const shopAppAllKey = 'shopAppAllKey';
 
-/** Every key the app stores (ENV_CACHE_KEY lives in config, outside the registry). */
+/** Every key the app stores (ENV_CACHE_KEY is kept by utils/environment, outside the registry). */
 export const StorageKeys = {
   USER_INFO: 'user_info',
   CUR_SHOP_ID: 'cur_shop_id',

@@ -1,20 +1,27 @@
-import type * as ConfigModule from '..';
+import type * as ConfigModule from '../../config';
+import type * as EnvironmentModule from '../environment';
 import type * as KeyValueModule from '../../platform/keyValue';
 
 // The environment module reads its stored choice at load, so each case loads it afresh.
 async function load(stored?: string) {
-  let mod!: typeof ConfigModule;
+  let config!: typeof ConfigModule;
+  let env!: typeof EnvironmentModule;
   let kvMod!: typeof KeyValueModule;
+  let native: any;
+  let toast: any;
+  let kv!: ReturnType<typeof KeyValueModule.createMemoryKeyValue>;
   jest.isolateModules(() => {
     kvMod = require('../../platform/keyValue');
-    const kv = kvMod.createMemoryKeyValue(stored ? { ENV_CACHE_KEY: stored } : {});
+    kv = kvMod.createMemoryKeyValue(stored ? { ENV_CACHE_KEY: stored } : {});
     kvMod.installKeyValue(kv);
-    mod = require('..');
-    (mod as any).__kv = kv;
-    (mod as any).__native = require('../../platform/nativeHost');
+    config = require('../../config');
+    env = require('../environment');
+    native = require('../../platform/nativeHost');
+    toast = require('../../platform/toast');
   });
-  await mod.envReady;
-  return { mod, kv: (mod as any).__kv as ReturnType<typeof KeyValueModule.createMemoryKeyValue> };
+  await env.envReady;
+  const mod = { default: config.default, changeTo: env.changeTo, setNativeAPI: env.setNativeAPI, __native: native };
+  return { mod, kv, env, config, toast };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -70,4 +77,21 @@ test('setNativeAPI hands the hosts over with the API host again as the fourth', 
   expect(host.calls).toEqual([
     { module: 'AppDelegate', method: 'setAPIConfig', args: [{ host: c.host, socketHost: c.socketHost, logHost: c.logHost, phpHost: c.host }] },
   ]);
+});
+
+test('a platform without an update target gets none and the user is told; the settings hold only data', async () => {
+  const { mod, env, config, toast } = await load();
+  const { installToastLayer } = toast;
+  const toasts: string[] = [];
+  installToastLayer({ show: (r: { text: string; onHidden?: () => void }) => (toasts.push(r.text), r.onHidden?.()) });
+  const saved = mod.default.scriptUpdateConfig.ios;
+  try {
+    delete mod.default.scriptUpdateConfig.ios;
+    expect(config.scriptUpdateTarget()).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(env.getScriptUpdateTarget()).toEqual({});
+    expect(toasts).toEqual(['ios没有配置热修复服务']);
+  } finally {
+    mod.default.scriptUpdateConfig.ios = saved;
+  }
 });
