@@ -75,10 +75,15 @@ test('an owner of several shops chooses one on the store chooser', async () => {
   await page.addInitScript((id) => window.localStorage.setItem('kestrove_web_device_id', id), deviceId);
   await page.goto(server.url);
   await page.getByPlaceholder('请输入账号').waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => document.title === '登录');
   await typeCredentials(page, 'owner_multi', 'demo1234');
   await loginButton(page).click();
 
   await page.getByText('选择门店').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => document.title === '选择门店');
+  // The chooser's code arrived on demand without being reported as a crash.
+  const logged = JSON.stringify((await server.api('/__mock/state/collect')).result.errors);
+  assert.ok(!logged.includes('Requiring unknown module'), logged.slice(0, 300));
   const rows = ['青禾咖啡(人民广场店)', '青禾咖啡(静安寺店)', '青禾咖啡(徐家汇店)'];
   for (const name of rows) await page.getByRole('radio', { name }).waitFor();
   await page.getByText('当前').waitFor();
@@ -88,6 +93,7 @@ test('an owner of several shops chooses one on the store chooser', async () => {
   await page.getByRole('tab', { name: '交易' }).waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '方案中心' }).waitFor();
   await page.getByRole('tab', { name: '我的' }).waitFor();
+  await page.waitForFunction(() => document.title === '交易');
 
   const auth = await server.api('/__mock/state/auth');
   const uuid = await page.evaluate(() => window.localStorage.getItem('uuid'));

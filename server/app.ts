@@ -5,6 +5,7 @@ import { Server as IOServer } from 'socket.io';
 import { Router, send, isReply, ok, fail, raw, Req } from './core';
 import type { Ctx, Fault } from './context';
 import { areas } from './areas';
+import { serveStatic } from './static';
 
 export interface StartOptions {
   port?: number;
@@ -20,21 +21,6 @@ export interface RunningServer {
   ctx: Ctx;
   close(): Promise<void>;
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.map': 'application/json',
-};
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -151,19 +137,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         if (res.headersSent) return;
         return send(res, isReply(out) ? out : ok(out));
       }
-      if (distDir && (method === 'GET' || method === 'HEAD')) {
-        const file = path.join(distDir, decodeURIComponent(p));
-        if (file.startsWith(distDir) && fs.existsSync(file) && fs.statSync(file).isFile()) {
-          res.writeHead(200, { 'content-type': MIME[path.extname(file)] || 'application/octet-stream' });
-          fs.createReadStream(file).pipe(res);
-          return;
-        }
-        if (!path.extname(p)) {
-          res.writeHead(200, { 'content-type': MIME['.html'] });
-          fs.createReadStream(path.join(distDir, 'index.html')).pipe(res);
-          return;
-        }
-      }
+      if (distDir && (method === 'GET' || method === 'HEAD') && (await serveStatic(req, res, distDir, p))) return;
       send(res, fail('接口不存在: ' + p, 404, 404));
     } catch (e) {
       if (!opts.quiet) console.error(e);

@@ -1,53 +1,59 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
-import IoniconsSet from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Glyph from './Glyph';
+import { isGlyph, strokeFor, type GlyphName } from './glyphs';
 
-export interface IconProps {
-  name: string;
+export interface IconProps<N extends string = GlyphName> {
+  name: N;
   size?: number;
   color?: string;
+  /** Layout style of the icon's box; a text colour or weight here colours or thickens the outline. */
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
 }
 
-type GlyphSet = React.ComponentType<any> & { glyphMap: Record<string, number | string> };
+// Text-only keys of a style written for the former font glyphs; the icon box is a view.
+const TEXT_KEYS = new Set(['color', 'fontSize', 'fontWeight', 'fontFamily', 'fontStyle', 'lineHeight', 'letterSpacing', 'textAlign', 'textDecorationLine']);
 
-function draw(Set: GlyphSet, name: string, { size = 12, color, style, onPress, accessibilityLabel }: Omit<IconProps, 'name'>) {
+function draw(name: string, { size = 12, color, style, onPress, accessibilityLabel }: Omit<IconProps<string>, 'name'>) {
+  if (!isGlyph(name)) return null;
+  const flat = (StyleSheet.flatten(style) || {}) as TextStyle;
+  const box: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(flat)) if (!TEXT_KEYS.has(k)) box[k] = v;
+  const glyph = <Glyph name={name} size={size} color={color || (flat.color as string) || '#000'} strokeWidth={strokeFor(flat.fontWeight)} />;
+  if (onPress)
+    return (
+      <TouchableOpacity style={box as ViewStyle} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+        {glyph}
+      </TouchableOpacity>
+    );
   return (
-    <Set
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <View style={box as ViewStyle} accessibilityLabel={accessibilityLabel} accessible={!!accessibilityLabel} importantForAccessibility={accessibilityLabel ? 'yes' : 'no-hide-descendants'}>
+      {glyph}
+    </View>
   );
 }
 
-/** The app's default glyphs ("arrow-left", "arrow-right", "close", "check", "refresh"). */
-export default function Icon({ name, ...rest }: IconProps) {
-  return draw(MaterialCommunityIcons as unknown as GlyphSet, name, rest);
+/** The app's default icons ("arrow-left", "arrow-right", "close", "check", "refresh"). */
+export default function Icon({ name, ...rest }: IconProps<'arrow-left' | 'arrow-right' | 'close' | 'check' | 'refresh'>) {
+  return draw(name, rest);
 }
 
-// Current Ionicons dropped the "md-" / "ios-" prefixes; older names still reach the same glyph.
+/** The Ionicons names screens use; the old "md-" / "ios-" prefixes reach the same icon. */
+export type IoniconName = 'add' | 'remove' | 'search' | `${'md' | 'ios'}-${'add' | 'remove' | 'search'}`;
+
 export function ioniconName(name: string): string {
-  const map = (IoniconsSet as unknown as GlyphSet).glyphMap || {};
-  if (name in map) return name;
-  const bare = name.replace(/^(md|ios)-/, '');
-  return bare in map ? bare : name;
+  return name.replace(/^(md|ios)-/, '');
 }
 
-export function Ionicons({ name, ...rest }: IconProps) {
-  return draw(IoniconsSet as unknown as GlyphSet, ioniconName(name), rest);
+/** Takes any text so a button's glyph name can pass through; a name not drawn shows nothing. */
+export function Ionicons({ name, ...rest }: IconProps<IoniconName | (string & {})>) {
+  return draw(ioniconName(name), rest);
 }
 
-export function AntDesignIcon({ name, ...rest }: IconProps) {
-  return draw(AntDesign as unknown as GlyphSet, name, rest);
+export function AntDesignIcon({ name, ...rest }: IconProps<'right' | (string & {})>) {
+  return draw(name, rest);
 }
 
 export { Icon };

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { RouteName } from '../constants/routes';
+import { loadSplit } from '../platform/splitModule';
 
 /** Header options of a route: a record, or a function of the screen's navigation, route and current keys. */
 export type NavOptions = Record<string, unknown>;
@@ -28,7 +29,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>): (
   let made: ScreenComponent | null = null;
   return () => {
     if (!made) {
-      const Lazy = React.lazy(load);
+      const Lazy = React.lazy(() => loadSplit(load));
       const Screen = (props: Record<string, unknown>) => React.createElement(React.Suspense, { fallback: null }, React.createElement(Lazy, props));
       Screen.displayName = 'LazyScreen';
       made = Screen;

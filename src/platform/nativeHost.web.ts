@@ -1,8 +1,9 @@
-import { io, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { deviceEvents } from './deviceEvents';
 import { createRecordingHost } from './nativeHostBase';
 import { hostPlayMergeVoice, hostSetAudioFileArr } from './audioHost';
 import type { NativeCall, NativeHost } from './nativeHostTypes';
+import { loadSplit } from './splitModule';
 import { swappable } from './swappable';
 import { webDeviceId } from './webDeviceId';
 
@@ -19,7 +20,16 @@ declare global {
   }
 }
 
-let relay: Socket | null = null;
+// The socket client loads after the first screen is up, not with the page.
+let relay: Promise<Socket | null> | null = null;
+
+function afterStart(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200));
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
 
 const webHost = createRecordingHost({
   deviceId: webDeviceId,
@@ -28,13 +38,23 @@ const webHost = createRecordingHost({
   setAudioFileArr: hostSetAudioFileArr,
   attach() {
     if (relay || typeof window === 'undefined') return;
-    relay = io(window.location.origin, {
-      transports: ['websocket'],
-      query: { channel_list: '__native' },
-    });
-    for (const name of ['rn_native', 'ref', 'notification']) {
-      relay.on(name, (payload: unknown) => deviceEvents.emit(name, payload));
-    }
+    relay = afterStart().then(() => loadSplit(() => import('socket.io-client'))).then(
+      ({ io }) => {
+        const socket = io(window.location.origin, {
+          transports: ['websocket'],
+          query: { channel_list: '__native' },
+        });
+        for (const name of ['rn_native', 'ref', 'notification']) {
+          socket.on(name, (payload: unknown) => deviceEvents.emit(name, payload));
+        }
+        return socket;
+      },
+      () => {
+        // A chunk that failed to load may load on the next attach.
+        relay = null;
+        return null;
+      },
+    );
   },
 });
 

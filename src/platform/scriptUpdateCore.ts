@@ -1,4 +1,4 @@
-import nacl from 'tweetnacl';
+import { loadSplit } from './splitModule';
 
 /**
  * Our own script-update service: the server says which package a deployment
@@ -218,10 +218,12 @@ export function signedMessage(deploymentKey: string, label: string, bytes: Uint8
   return msg;
 }
 
-export function verifyPackage(pkg: Pick<RemotePackage, 'deploymentKey' | 'label' | 'signature'>, bytes: Uint8Array, publicKey: string): boolean {
+/** Ed25519 check of a downloaded package; the signature code loads with the first package. */
+export async function verifyPackage(pkg: Pick<RemotePackage, 'deploymentKey' | 'label' | 'signature'>, bytes: Uint8Array, publicKey: string): Promise<boolean> {
   const key = parsePublicKey(publicKey);
   if (!key || !pkg.signature) return false;
   const sig = base64ToBytes(pkg.signature);
+  const { default: nacl } = await loadSplit(() => import('tweetnacl'));
   if (sig.length !== nacl.sign.signatureLength) return false;
   try {
     return nacl.sign.detached.verify(signedMessage(pkg.deploymentKey, pkg.label, bytes), sig, key);
@@ -296,7 +298,7 @@ export function createScriptUpdater(deps: UpdaterDeps): ScriptUpdateService {
           stallMs,
         );
         report(UpdateStatus.INSTALLING);
-        if (!verifyPackage(pkg, bytes, deps.publicKey())) throw new Error('package signature does not verify');
+        if (!(await verifyPackage(pkg, bytes, deps.publicKey()))) throw new Error('package signature does not verify');
         // Checked again at the last moment: another install may have run meanwhile.
         if (!isNewerLabel(pkg.label, await deps.installer.currentLabel())) throw new Error('package is not newer than the installed one');
         await deps.installer.install(pkg, bytes);

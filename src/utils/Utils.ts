@@ -1,4 +1,3 @@
-import React from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { showPlatformToast, ToastRequest } from '../platform/toast';
 import { nativeHost } from '../platform/nativeHost';
@@ -7,6 +6,7 @@ import { getData, StorageKeys } from './Storage';
 import { getFileList, readFile, removeFile } from './fs';
 import { hashKey } from './widget';
 import { goBackTo, navigate, pushRoute, resetTo, type NavParams, type NavTarget } from './navigate';
+import { opoFontFix } from './fontFix';
 
 export type ToastPosition = 'top' | 'bottom' | 'center' | string;
 
@@ -264,33 +264,7 @@ export function getDeviceID(): Promise<string> {
 
 // ---- text rendering ------------------------------------------------------------
 
-let fontFixed = false;
-
-/**
- * Text ignores the system font-size setting (forced on Android, a default on iOS)
- * and Android draws with Roboto unless a text names its own family. Applied once.
- */
-export function opoFontFix(): void {
-  if (fontFixed || Platform.OS === 'web') return;
-  fontFixed = true;
-  // The module object itself: an import namespace would be a copy.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const rn = require('react-native') as Record<string, unknown>;
-  const BaseText = rn.Text as React.ComponentType<any>;
-  const android = Platform.OS === 'android';
-  function FixedText(props: Record<string, any>) {
-    const next = android
-      ? { ...props, style: [{ fontFamily: 'Roboto' }, props.style], allowFontScaling: false }
-      : { allowFontScaling: false, ...props };
-    return React.createElement(BaseText, next);
-  }
-  FixedText.displayName = 'Text';
-  try {
-    Object.defineProperty(rn, 'Text', { configurable: true, enumerable: true, get: () => FixedText });
-  } catch {
-    fontFixed = false;
-  }
-}
+export { opoFontFix };
 
 // ---- native crash files ----------------------------------------------------------
 

@@ -34,13 +34,18 @@ export interface UsageInput {
   [k: string]: unknown;
 }
 
-// Read once: the device does not change while the app runs.
-const deviceInfo = {
-  systemName: device.systemName || '',
-  version: device.systemVersion || '',
-  brand: device.brand || '',
-  model: device.model || '',
-};
+// Read once, after the device id (the browser describes itself only then).
+let deviceInfo: Record<string, string> | null = null;
+function describeDevice(): Record<string, string> {
+  if (!deviceInfo)
+    deviceInfo = {
+      systemName: device.systemName || '',
+      version: device.systemVersion || '',
+      brand: device.brand || '',
+      model: device.model || '',
+    };
+  return deviceInfo;
+}
 let uniqueId: Promise<string> | null = null;
 function deviceId(): Promise<string> {
   if (!uniqueId) uniqueId = device.getUniqueId().catch(() => '');
@@ -85,7 +90,7 @@ async function baseLogMessage(): Promise<Record<string, unknown>> {
     gps,
     err_msg: '',
     shop_id,
-    device_info: { ...deviceInfo, device_id: id },
+    device_info: { ...describeDevice(), device_id: id },
     device_id: id,
     uuid,
     device_id_android,

@@ -18,6 +18,7 @@ import DeviceEventListener from '../../utils/DeviceEventListener';
 import { clearData } from '../../utils/Storage';
 import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState';
 import { INDEX_ROUTE, initialTab, RouteEntry, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
+import { ROUTE_TITLES, type RouteName } from '../../constants/routes';
 
 type Rec = Record<string, any>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -53,6 +54,22 @@ interface RouteEvent {
 }
 
 const TAB_BAR_HEIGHT = 56;
+
+/** The key of a stack that still shows only its initial `name`, never given params; otherwise none. */
+export function untouchedKey(state: { routes?: readonly { key: string; name: string; params?: object }[] } | undefined, name: string): string | undefined {
+  const routes = state?.routes;
+  if (!routes || routes.length !== 1) return undefined;
+  const only = routes[0];
+  return only.name === name && only.params === undefined ? only.key : undefined;
+}
+
+/** The browser tab's title: the shown route's Chinese title. */
+export function documentTitleOf(routeName: string | undefined, optionsTitle?: unknown): string {
+  const own = routeName ? ROUTE_TITLES[routeName as RouteName] : undefined;
+  if (own) return own;
+  return typeof optionsTitle === 'string' && optionsTitle ? optionsTitle : 'Paxoral Kestrove';
+}
+const documentTitle = { formatter: (options?: Rec, route?: { name: string }) => documentTitleOf(route?.name, options?.title) };
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -246,8 +263,13 @@ export default class NavContainer extends React.Component<object, State> {
       switch (ev.kind) {
         case 'resetRoute': {
           const t = this.target(ev.to || 'Login', ev.params);
-          // The new stack holds the one route, so it is the active one.
-          if (t) nav.dispatch(CommonActions.reset({ index: 0, routes: [t] }));
+          // The new stack holds the one route, so it is the active one. A build's first
+          // screen reset onto itself keeps its key: it stays mounted and what the user
+          // has begun typing stays.
+          if (t) {
+            const key = untouchedKey(nav.getRootState(), t.name);
+            nav.dispatch(CommonActions.reset({ index: 0, routes: [key ? { ...t, key } : t] }));
+          }
           break;
         }
         case 'goTo': {
@@ -371,7 +393,13 @@ export default class NavContainer extends React.Component<object, State> {
     const routeNames = new Set<string>(stack_route_config.map((r) => r.name));
     if (IndexTabs) routeNames.add(INDEX_ROUTE);
     const element = (
-      <NavigationContainer key={id} ref={this.navRef} onReady={() => this.onReady(id)} onStateChange={this.navigationStateChangeHandle}>
+      <NavigationContainer
+        key={id}
+        ref={this.navRef}
+        documentTitle={documentTitle}
+        onReady={() => this.onReady(id)}
+        onStateChange={this.navigationStateChangeHandle}
+      >
         <Stack.Navigator initialRouteName="Login" screenOptions={{ presentation: 'card', contentStyle: { backgroundColor: activeTheme.pageBGColor } }}>
           {stack_route_config.map((r) => (
             <Stack.Screen key={r.name} name={r.name} getComponent={screenOf(r)} options={options(r)} />

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Button, { computeButtonStyles } from '../Button';
 import { activeTheme, themeColor } from '../theme';
 import StyleAtoms from '../StyleAtoms';
-import AntDesign from '@expo/vector-icons/AntDesign';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -56,8 +55,7 @@ describe('Button label', () => {
     unmount();
     render(<Button text="" suffix="right" icon_type="AntDesignIcon" />);
     expect(screen.queryByText('确认')).toBeNull();
-    const glyph = String.fromCodePoint(AntDesign.glyphMap.right as number);
-    expect(screen.getByText(glyph)).toBeTruthy();
+    expect(screen.getByTestId('glyph-right', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('an element label gets the computed label style', () => {

@@ -140,9 +140,9 @@ test('a package for one deployment key does not verify under another', async () 
   const u = updater(installer);
   const pkg = await u.checkForUpdate(localDeploymentKeys.ios);
   const bytes = await get(pkg!.downloadUrl);
-  expect(verifyPackage(pkg!, new Uint8Array(bytes), testPublicKeyPem)).toBe(true);
-  expect(verifyPackage({ ...pkg!, deploymentKey: KEY }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
-  expect(verifyPackage({ ...pkg!, label: 'v4' }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
+  expect(await verifyPackage(pkg!, new Uint8Array(bytes), testPublicKeyPem)).toBe(true);
+  expect(await verifyPackage({ ...pkg!, deploymentKey: KEY }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
+  expect(await verifyPackage({ ...pkg!, label: 'v4' }, new Uint8Array(bytes), testPublicKeyPem)).toBe(false);
 });
 
 test('an unknown deployment key or an unreachable service fails the check', async () => {

@@ -167,6 +167,26 @@ describe('the navigation container', () => {
     for (const t of ['交易', '方案中心', '我的']) expect(screen.queryAllByLabelText(t).length > 0).toBe(labels.includes(t));
   });
 
+  test('what the user types on the first Login survives the start-up reset; a later reset gives a fresh Login', async () => {
+    world = recordWorld();
+    scriptServer({});
+    store = createAppStore();
+    nav = React.createRef<NavContainer>();
+    render(
+      <Provider store={store}>
+        <NavContainer ref={nav} />
+      </Provider>,
+    );
+    fireEvent.changeText(await screen.findByPlaceholderText('请输入账号'), 'clerk');
+    await act(() => settle());
+    expect(world.routes()).toContain('resetRoute:Login');
+    expect(screen.getByPlaceholderText('请输入账号').props.value).toBe('clerk');
+    await login([H]);
+    await emit('resetRoute', { to: 'Login' });
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByPlaceholderText('请输入账号').props.value).toBe('');
+  });
+
   test('without any tab key there is no Index, even after a user who had tabs', async () => {
     await mount();
     await login([H, M]);
