@@ -30,6 +30,17 @@ module.exports = defineConfig([
           message: 'A TouchableWithoutFeedback is named, or is no stop at all (accessible={false} focusable={false}).',
         },
         {
+          // The browser would still stop on it: one tab stop per field.
+          selector:
+            "JSXOpeningElement[name.name=/^(TouchableOpacity|TouchableHighlight|Pressable)$/]:has(JSXAttribute[name.name='accessible']):not(:has(JSXAttribute[name.name=/^(focusable|tabIndex)$/]))",
+          message: 'A touch area that is no control leaves the tab order too: tabIndex={-1} on a Pressable, focusable={false} on a touchable.',
+        },
+        {
+          // A placeholder goes once the field has text; the label stays.
+          selector: "JSXOpeningElement[name.name='TextInput']:not(:has(JSXAttribute[name.name='accessibilityLabel']))",
+          message: 'A field needs accessibilityLabel.',
+        },
+        {
           selector: "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress'])",
           message: 'A pressable text takes no Enter key in the browser: use TextLink or a pressable around the text.',
         },

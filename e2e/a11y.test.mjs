@@ -143,3 +143,29 @@ test('the store chooser: a heading, no nameless back button, the shops as one ch
   assert.equal(await page.getByRole('main').count(), 1);
   await page.context().close();
 });
+
+test('the update dialog is named and modal, takes focus on its first button and keeps it', async () => {
+  await server.api('/__mock/version', { scenario: 'patch' });
+  try {
+    const page = await newPhonePage(browser);
+    await page.goto(server.url);
+    const dialog = page.getByRole('dialog', { name: '检测到补丁v3' });
+    await dialog.waitFor({ timeout: 20000 });
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const update = /^- button "立即修复\(约[\d.]+KB\)"$/;
+    for (let i = 0; i < 50 && !update.test(await focused(page)); i++) await page.waitForTimeout(100);
+    assert.match(await focused(page), update);
+    // Tabbing runs through its two buttons and never reaches the login form behind it.
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), '- button "取消更新"');
+    await page.keyboard.press('Tab');
+    assert.match(await focused(page), update);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), '- button "取消更新"');
+    await dialog.getByRole('button', { name: '取消更新' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  } finally {
+    await server.api('/__mock/version', { scenario: 'latest' });
+  }
+});

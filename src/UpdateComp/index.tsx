@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { focusInto, takeFocusReturn } from '../components/a11y';
+import { focusInto, holdFocusWithin, takeFocusReturn } from '../components/a11y';
 import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
 import { checkVersion } from '../actions/version';
@@ -164,13 +164,18 @@ export default function UpdateComp() {
 
   const showing = !slice.isTheNewest && !isPutOff(cancelUpdateTime, slice.source, slice.force_update) && !!(slice.modalVisible && isShow);
 
-  // Not a system modal, so the dialog moves focus in itself and gives it back when it goes.
+  // Not a system modal, so the dialog moves focus in itself, keeps it and gives it back when it goes.
+  const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
   useEffect(() => {
     if (!showing) return;
     const giveBack = takeFocusReturn();
     focusInto(firstButton.current, 'control');
-    return giveBack;
+    const release = holdFocusWithin(layer.current, firstButton.current);
+    return () => {
+      release();
+      giveBack();
+    };
   }, [showing]);
 
   if (!showing) return null;
@@ -178,7 +183,7 @@ export default function UpdateComp() {
   const btnText = slice.needToDownload ? slice.btnText : slice.btnText + '(约' + fixBytes(Number(slice.packageSize) || 0) + ')';
 
   return (
-    <View style={styles.layer} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={slice.title || '版本更新'}>
+    <View ref={layer} style={styles.layer} role="dialog" aria-modal accessibilityViewIsModal accessibilityLabel={slice.title || '版本更新'}>
       <View style={[styles.card, { width: Math.max(0, width - 60) }]}>
         {immediateUpdate ? (
           <View style={styles.progressWrap}>

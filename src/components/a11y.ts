@@ -44,3 +44,36 @@ export function takeFocusReturn(): () => void {
     if (el && el !== document.body && document.contains(el)) el.focus();
   };
 }
+
+/** What the Tab key stops on inside a dialog drawn by react-native-web. */
+const TAB_STOPS = '[tabindex="0"], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), a[href]';
+
+/**
+ * Keeps keyboard focus inside a dialog that is not a system modal (the browser only; a
+ * system modal holds it itself): Tab wraps round its controls, and focus that lands
+ * outside goes back to `first`.
+ */
+export function holdFocusWithin(container: unknown, first: FocusTarget): () => void {
+  if (!web || typeof document === 'undefined') return () => undefined;
+  const box = container as HTMLElement | null;
+  if (!box || typeof box.contains !== 'function') return () => undefined;
+  const onFocusIn = (e: FocusEvent) => {
+    if (e.target instanceof Node && !box.contains(e.target)) first?.focus?.();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    const stops = Array.from(box.querySelectorAll<HTMLElement>(TAB_STOPS));
+    const at = document.activeElement;
+    const edge = e.shiftKey ? stops[0] : stops[stops.length - 1];
+    if (stops.length === 0 || at === edge || !(at instanceof Node) || !box.contains(at)) {
+      e.preventDefault();
+      (e.shiftKey ? stops[stops.length - 1] : stops[0])?.focus();
+    }
+  };
+  document.addEventListener('focusin', onFocusIn);
+  document.addEventListener('keydown', onKeyDown);
+  return () => {
+    document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('keydown', onKeyDown);
+  };
+}

@@ -26,7 +26,7 @@ export function discountTenths(discount: number): string {
 function AmountRow({ label, name, value, onChangeTextFunc, fixNumFunc }: { label: string; name: AmountField; value: string } & Pick<QuickPayFormProps, 'onChangeTextFunc' | 'fixNumFunc'>) {
   const input = useRef<TextInput>(null);
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={input}
