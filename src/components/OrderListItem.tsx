@@ -5,7 +5,8 @@ import { bindOrderActions, type BoundOrderActions, type ScanOrderRecord } from '
 import { isOk } from '../FetchUtil';
 import { alert } from '../platform/alert';
 import type { AppDispatch, RootState } from '../store';
-import { goTo, routePush, showToast } from '../utils/Utils';
+import { navigate, pushRoute } from '../utils/navigate';
+import { showToast } from '../utils/Utils';
 import MemberPortrait from './MemberPortrait';
 import OrderIcon from './OrderIcon';
 import OrderTitle from './OrderTitle';
@@ -60,8 +61,8 @@ export function OrderListItemView(props: OrderListItemProps & StoreProps) {
     try {
       const reply = await action.getScanOrderDetail(id);
       if (!isOk(reply) || !reply.result) return;
-      if (is_from_vip_info) routePush('OrderOrbelDetail', { order_data: row_data, id, is_from_vip_info: true });
-      else goTo('OrderOrbelDetail', { order_data: row_data, id });
+      if (is_from_vip_info) pushRoute('OrderOrbelDetail', { order_data: row_data, id, is_from_vip_info: true });
+      else navigate('OrderOrbelDetail', { order_data: row_data, id });
     } finally {
       busy.current = false;
     }
