@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import dayjs from 'dayjs';
 import { checkVersion } from '../actions/version';
 import Button from '../components/Button';
-import { themeColor } from '../components/theme';
+import { themeColor, palette, sizes } from '../components/theme';
 import { envReady, getScriptUpdateTarget } from '../utils/environment';
 import { browser } from '../platform/browser';
 import { nativeHost } from '../platform/nativeHost';
@@ -227,18 +227,18 @@ const styles = StyleSheet.create({
   layer: {
     // Above the screens by render order; the root's toast layer comes after it and stays on top.
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  card: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 24 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center', marginBottom: 12 },
-  desc: { fontSize: 14, lineHeight: 22, color: '#666', marginBottom: 12 },
-  error: { fontSize: 13, lineHeight: 20, color: '#F20737', marginBottom: 12 },
-  hint: { fontSize: 12, color: '#999', textAlign: 'center', marginBottom: 16 },
+  card: { backgroundColor: palette.surface, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 24 },
+  title: { fontSize: sizes.heading, fontWeight: '600', color: palette.text, textAlign: 'center', marginBottom: 12 },
+  desc: { fontSize: sizes.body, lineHeight: 22, color: palette.textSecondary, marginBottom: 12 },
+  error: { fontSize: sizes.caption, lineHeight: 20, color: palette.brand, marginBottom: 12 },
+  hint: { fontSize: sizes.small, color: palette.textMuted, textAlign: 'center', marginBottom: 16 },
   btnRow: { flexDirection: 'row', height: 44, marginTop: 10 },
   progressWrap: { paddingVertical: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#eee', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.fill, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: themeColor },
-  tips: { marginTop: 14, fontSize: 14, color: '#666', textAlign: 'center' },
+  tips: { marginTop: 14, fontSize: sizes.body, color: palette.textSecondary, textAlign: 'center' },
 });

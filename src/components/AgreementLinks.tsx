@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 import Config from '../config';
 import { settings } from '../config/settings';
-import { activeTheme } from './theme';
+import { activeTheme, palette, sizes } from './theme';
 import TextLink from './TextLink';
 import { goTo } from '../utils/Utils';
 
@@ -39,6 +39,6 @@ export default function AgreementLinks({ use_page = 'Login', wrapper_style = {} 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  plain: { fontSize: 12, color: '#999' },
-  link: { fontSize: 12, fontWeight: '600' },
+  plain: { fontSize: sizes.small, color: palette.textMuted },
+  link: { fontSize: sizes.small, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
-import { activeTheme } from './theme';
+import { activeTheme, palette, sizes } from './theme';
 import { AntDesignIcon, Ionicons } from './Icons';
 
 export interface ButtonStyleSet {
@@ -33,20 +33,20 @@ export const PRESS_GUARD_MS = 1000;
 
 export const buttonStyles = StyleSheet.create({
   wrap: { flex: 1, height: 44, borderRadius: 22.5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  wrap_primary: { backgroundColor: '#F20737' },
-  wrap_default: { backgroundColor: '#fff', borderStyle: 'solid', borderWidth: 1, borderColor: '#F20737' },
-  wrap_disabled_primary: { backgroundColor: '#DCDDDC' },
-  wrap_disabled_default: { borderWidth: 0.5, borderColor: '#CDCDCD' },
-  text: { fontSize: 16, fontWeight: '600' },
-  text_primary: { color: '#fff' },
-  text_default: { color: '#F20737' },
-  text_disabled_primary: { color: '#fff' },
-  text_disabled_default: { color: '#CDCDCD' },
-  icon: { fontSize: 24, fontWeight: '600' },
-  icon_primary: { color: '#fff' },
-  icon_default: { color: '#F20737' },
-  icon_disabled_primary: { color: '#DCDDDC' },
-  icon_disabled_default: { color: '#DCDDDC' },
+  wrap_primary: { backgroundColor: palette.brand },
+  wrap_default: { backgroundColor: palette.surface, borderStyle: 'solid', borderWidth: 1, borderColor: palette.brand },
+  wrap_disabled_primary: { backgroundColor: palette.disabled },
+  wrap_disabled_default: { borderWidth: 0.5, borderColor: palette.disabledLine },
+  text: { fontSize: sizes.emphasis, fontWeight: '600' },
+  text_primary: { color: palette.onBrand },
+  text_default: { color: palette.brand },
+  text_disabled_primary: { color: palette.onBrand },
+  text_disabled_default: { color: palette.disabledLine },
+  icon: { fontSize: sizes.buttonIcon, fontWeight: '600' },
+  icon_primary: { color: palette.onBrand },
+  icon_default: { color: palette.brand },
+  icon_disabled_primary: { color: palette.disabled },
+  icon_disabled_default: { color: palette.disabled },
 });
 
 const noop = () => {};

@@ -5,6 +5,7 @@ import ImageIndex from './ImageIndex';
 import { focusInto } from './a11y';
 import { showToast } from '../utils/Utils';
 import { ModalToastHost } from './RootLayers';
+import { palette, sizes } from './theme';
 
 type Reply = { status?: string; result?: Record<string, any> } | null | undefined;
 
@@ -149,7 +150,7 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
                   ref={this.inputRef}
                   style={styles.input}
                   placeholder="请输入六位验证码"
-                  placeholderTextColor="#999"
+                  placeholderTextColor={palette.textMuted}
                   keyboardType="number-pad"
                   maxLength={6}
                   value={code}
@@ -188,25 +189,25 @@ export default class CheckCodeModal extends React.Component<CheckCodeModalProps,
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 10, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333', textAlign: 'center' },
-  tip: { fontSize: 13, color: '#666', lineHeight: 20, marginTop: 12 },
+  mask: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: palette.surface, borderRadius: 10, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 20 },
+  title: { fontSize: sizes.heading, fontWeight: '600', color: palette.text, textAlign: 'center' },
+  tip: { fontSize: sizes.caption, color: palette.textSecondary, lineHeight: 20, marginTop: 12 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: palette.line,
     borderRadius: 4,
     paddingLeft: 10,
   },
-  input: { flex: 1, height: 42, fontSize: 15, color: '#333', padding: 0 },
-  resend: { height: 42, paddingHorizontal: 10, justifyContent: 'center', backgroundColor: '#F20737', borderTopRightRadius: 3, borderBottomRightRadius: 3 },
+  input: { flex: 1, height: 42, fontSize: sizes.label, color: palette.text, padding: 0 },
+  resend: { height: 42, paddingHorizontal: 10, justifyContent: 'center', backgroundColor: palette.brand, borderTopRightRadius: 3, borderBottomRightRadius: 3 },
   resendWaiting: { opacity: 0.66 },
-  resendText: { color: '#fff', fontSize: 13 },
-  error: { color: '#F20737', fontSize: 12, height: 18, marginTop: 6 },
+  resendText: { color: palette.onBrand, fontSize: sizes.caption },
+  error: { color: palette.brand, fontSize: sizes.small, height: 18, marginTop: 6 },
   confirm: { flexDirection: 'row', marginTop: 6 },
   close: { width: 36, height: 36, marginTop: 24 },
 });

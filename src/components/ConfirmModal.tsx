@@ -4,6 +4,7 @@ import Button from './Button';
 import { focusInto } from './a11y';
 import ImageIndex from './ImageIndex';
 import { ModalToastHost } from './RootLayers';
+import { palette, sizes } from './theme';
 
 export interface ConfirmModalProps {
   visible?: boolean;
@@ -204,11 +205,11 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingHorizontal: 25, alignItems: 'stretch', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 20 },
+  dim: { flex: 1, backgroundColor: palette.backdrop, paddingHorizontal: 25, alignItems: 'stretch', justifyContent: 'center' },
+  card: { backgroundColor: palette.surface, borderRadius: 10, padding: 20 },
   titleWrap: { marginBottom: 40 },
-  title: { fontWeight: '500', fontSize: 18, color: '#333', textAlign: 'center', lineHeight: 30 },
-  line: { textAlign: 'center', fontSize: 17, color: '#333', fontWeight: '500', lineHeight: 20 },
+  title: { fontWeight: '500', fontSize: sizes.heading, color: palette.text, textAlign: 'center', lineHeight: 30 },
+  line: { textAlign: 'center', fontSize: sizes.title, color: palette.text, fontWeight: '500', lineHeight: 20 },
   buttons: { flexDirection: 'row', marginTop: 30 },
   close: { alignSelf: 'center', marginTop: 20 },
   closeImg: { width: 40, height: 40 },

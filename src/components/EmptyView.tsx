@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, ImageSourcePropType, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { EMPTY_VIEW } from '../constants';
 import ImageIndex from './ImageIndex';
+import { palette, sizes } from './theme';
 
 export interface EmptyViewProps {
   /** One of EMPTY_VIEW: picks the picture. */
@@ -42,5 +43,5 @@ export default function EmptyView({ type = EMPTY_VIEW.DEFAULT, text = EMPTY_TEXT
 const styles = StyleSheet.create({
   wrap: { marginTop: 50, flex: 1, flexDirection: 'column', alignItems: 'center' },
   img: { width: 151, height: 151 },
-  text: { fontSize: 12, color: '#999', fontWeight: '500', marginTop: 5 },
+  text: { fontSize: sizes.small, color: palette.textMuted, fontWeight: '500', marginTop: 5 },
 });

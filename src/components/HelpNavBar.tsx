@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ImageSourcePropType, ImageStyle, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
 import NavBar, { NavBarProps } from './NavBar';
 import ImageIndex from './ImageIndex';
+import { palette, sizes } from './theme';
 
 export interface TriggerProps {
   closeModal: () => void;
@@ -101,5 +102,5 @@ export default class HelpNavBar extends React.Component<HelpNavBarProps, State> 
 const styles = StyleSheet.create({
   item: { width: 90, height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   icon: { width: 12, height: 12 },
-  text: { marginLeft: 2, fontSize: 12, color: '#000' },
+  text: { marginLeft: 2, fontSize: sizes.small, color: palette.ink },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { palette } from './theme';
 
 export interface LoadingViewProps {
   visible?: boolean;
@@ -26,7 +27,7 @@ export default function LoadingView({ visible = false, title = '载入中...' }:
         <ActivityIndicator
           // iOS draws only its two fixed sizes; 'large' is the nearest to 40.
           size={Platform.OS === 'ios' ? 'large' : 40}
-          color="#0099cc"
+          color={palette.overlaySpinner}
           style={[styles.spinner, { marginLeft: Platform.OS === 'ios' ? 25 : 30 }]}
         />
         <Text style={styles.title}>{title}</Text>
@@ -37,7 +38,7 @@ export default function LoadingView({ visible = false, title = '载入中...' }:
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
-  box: { width: 100, height: 100, paddingTop: 15, backgroundColor: 'rgba(23,23,23,0.8)', borderRadius: 8 },
+  box: { width: 100, height: 100, paddingTop: 15, backgroundColor: palette.overlay, borderRadius: 8 },
   spinner: { width: 40, height: 40 },
-  title: { width: 100, marginTop: 20, color: '#fff', textAlign: 'center' },
+  title: { width: 100, marginTop: 20, color: palette.onBrand, textAlign: 'center' },
 });

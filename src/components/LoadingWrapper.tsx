@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { palette } from './theme';
 
 /** Nothing to show yet: absent, null, NaN, an empty text or list, or a value with no fields of its own. */
 export function isEmptyData(data: unknown): boolean {
@@ -8,7 +9,7 @@ export function isEmptyData(data: unknown): boolean {
   return Object.keys(Object(data)).length === 0;
 }
 
-const SPINNER_COLOR = '#34457D';
+const SPINNER_COLOR = palette.spinner;
 
 /** Two discs swelling and shrinking in turn. */
 export function BounceSpinner({ size = 80, color = SPINNER_COLOR }: { size?: number; color?: string }) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StatusBar, StatusBarStyle, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Icon } from './Icons';
 import { goBack, statusBarH } from '../utils/Utils';
+import { palette, sizes } from './theme';
 
 /** What the header needs of a navigation handle: the current route's parameters. */
 export interface NavigationLike {
@@ -51,10 +52,10 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
     const {
       title = '',
       enableBackBtn = true,
-      backColor = '#000',
-      titleColor = '#000',
+      backColor = palette.ink,
+      titleColor = palette.ink,
       barStyle = 'default',
-      bgColor = '#000',
+      bgColor = palette.ink,
       navStyle,
       leftBtnStyle,
       rightBtnStyle,
@@ -85,11 +86,11 @@ export default class NavBar extends React.PureComponent<NavBarProps> {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', paddingHorizontal: 15 },
+  bar: { backgroundColor: palette.surface, paddingHorizontal: 15 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   left: { width: 90, height: 44, justifyContent: 'center', alignItems: 'flex-start' },
   back: { fontWeight: '600' },
   titleWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: sizes.emphasis, fontWeight: '600', textAlign: 'center' },
   right: { width: 90, alignItems: 'center', justifyContent: 'center' },
 });

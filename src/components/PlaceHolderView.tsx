@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { palette } from './theme';
 
 export interface PlaceHolderViewProps {
   /** "list", "paragraph" or anything else (a heading over a block). */
   type?: string;
 }
 
-const GREY = '#eeeeee';
+const GREY = palette.fill;
 
 // Every shape breathes in and out together while the content loads.
 function useBreath() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, RefreshControl, StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { FlashList, FlashListProps, FlashListRef } from '@shopify/flash-list';
 import EmptyView from './EmptyView';
-import { activeTheme } from './theme';
+import { activeTheme, palette, sizes } from './theme';
 
 export const PAGINATION_STATUS = { FIRST_LOAD: 0, ALL_LOADED: 1, NORMAL: 2, FAILED: 3 } as const;
 export const LOAD_STATUS = { WAITING: 0, FINISH: 1 } as const;
@@ -434,8 +434,8 @@ function patchRow(rows: Row[], id: unknown, fields: Record<string, unknown>): Ro
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   firstLoad: { alignItems: 'center', justifyContent: 'center' },
-  firstLoadText: { fontSize: 16, textAlign: 'center' },
+  firstLoadText: { fontSize: sizes.emphasis, textAlign: 'center' },
   footerRow: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  allLoaded: { color: '#bfbfbf', textAlign: 'center' },
-  failText: { color: '#666' },
+  allLoaded: { color: palette.textFaint, textAlign: 'center' },
+  failText: { color: palette.textSecondary },
 });

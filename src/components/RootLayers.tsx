@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { deviceEvents } from '../platform/deviceEvents';
 import { TOAST_EVENT, type ToastRequest } from '../platform/toast';
 import AlertHost from './AlertHost';
+import { palette, sizes } from './theme';
 
 /** A place in the root overlay layer: `update` (re)puts an element there, `remove` takes it away. */
 export interface OverlayHandle {
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
   top: { justifyContent: 'flex-start', paddingTop: 80 },
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
-  toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '100%' },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toast: { backgroundColor: palette.toast, borderRadius: 5, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '100%' },
+  toastText: { color: palette.onBrand, fontSize: sizes.body, textAlign: 'center' },
 });

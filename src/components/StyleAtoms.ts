@@ -1,4 +1,5 @@
 import { Dimensions, TextStyle, ViewStyle } from 'react-native';
+import { palette, sizes } from './theme';
 
 export type Atom = ViewStyle & TextStyle;
 
@@ -10,7 +11,7 @@ const FONT_SIZES = [10, 11, 12, 13, 14, 15, 16, 18, 19, 20];
 function build(): Record<string, Atom> {
   const { width, height } = Dimensions.get('window');
   const atoms: Record<string, Atom> = {
-    container: { width, height, backgroundColor: '#f7f7f7' },
+    container: { width, height, backgroundColor: palette.surfaceMuted },
   };
   for (const side of SIDES) {
     for (const size of MARGIN_SIZES) {
@@ -36,7 +37,7 @@ function build(): Record<string, Atom> {
     jc_end: { justifyContent: 'flex-end' },
     jc_sb: { justifyContent: 'space-between' },
     jc_sa: { justifyContent: 'space-around' },
-    arrow_right_icon: { color: '#101010', marginLeft: 5 },
+    arrow_right_icon: { color: palette.arrow, marginLeft: 5 },
     row_sb_center: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     flex_r_center: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
     flex_column_center: { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
@@ -47,19 +48,19 @@ function build(): Record<string, Atom> {
       justifyContent: 'space-between',
       alignItems: 'center',
       padding: 15,
-      backgroundColor: '#fff',
+      backgroundColor: palette.surface,
     },
     line_under: { textDecorationLine: 'underline' },
     t_center: { textAlign: 'center' },
-    c_red: { color: '#F26549' },
-    c_333: { color: '#333' },
-    c_666: { color: '#666' },
-    c_999: { color: '#999' },
+    c_red: { color: palette.error },
+    c_333: { color: palette.text },
+    c_666: { color: palette.textSecondary },
+    c_999: { color: palette.textMuted },
     f_10: { fontSize: 10 },
-    f_12: { fontSize: 12 },
-    f_13: { fontSize: 13 },
-    f_14: { fontSize: 14 },
-    f_15: { fontSize: 15 },
+    f_12: { fontSize: sizes.small },
+    f_13: { fontSize: sizes.caption },
+    f_14: { fontSize: sizes.body },
+    f_15: { fontSize: sizes.label },
     f_16: { fontSize: 16 },
   } satisfies Record<string, Atom>);
   return atoms;

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import ImageIndex from './ImageIndex';
-import { activeTheme } from './theme';
+import { activeTheme, palette, sizes } from './theme';
 import { ModalToastHost } from './RootLayers';
 import { focusInto } from './a11y';
 import TextLink from './TextLink';
@@ -57,7 +57,7 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
   const [open, setOpen] = useState(false);
   const { title, paragraph } = tipText({ content, type });
   const close = () => setOpen(false);
-  const emphasis = activeTheme.strong.color || '#F20737';
+  const emphasis = activeTheme.strong.color || palette.brand;
   const width = Dimensions.get('window').width;
   // The notice has no button of its own: the close area above the card takes focus when it shows.
   const first = useRef<View>(null);
@@ -99,10 +99,10 @@ export default function TipModal({ label = '', type, content, show_icon = true, 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
   icon: { width: 10, height: 10, marginRight: 2 },
-  label: { fontSize: 10, textAlign: 'center', textDecorationLine: 'underline' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: sizes.mini, textAlign: 'center', textDecorationLine: 'underline' },
+  dim: { flex: 1, backgroundColor: palette.backdropDark, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   outside: { flex: 1 },
   card: {
     paddingHorizontal: 20,
@@ -110,12 +110,12 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     marginHorizontal: 30,
     borderWidth: 2,
-    borderColor: '#ff0000',
+    borderColor: palette.notice,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     alignItems: 'center',
   },
-  title: { textAlign: 'center', fontWeight: 'bold', color: '#ff0000', marginTop: 20, paddingBottom: 9 },
-  body: { borderTopWidth: 1, borderTopColor: '#ff0000', marginBottom: 20 },
-  paragraph: { color: '#000', paddingTop: 10 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: palette.notice, marginTop: 20, paddingBottom: 9 },
+  body: { borderTopWidth: 1, borderTopColor: palette.notice, marginBottom: 20 },
+  paragraph: { color: palette.ink, paddingTop: 10 },
 });

@@ -51,24 +51,72 @@ export const themeColor = '#f0ca78';
 
 /** Neutral colours shared by the screens: text, lines, surfaces and the dialog backdrop. */
 export const palette = Object.freeze({
+  /** The brand red: primary buttons, emphasis, error texts of the dialogs. */
+  brand: colors[ACTIVE].color,
+  /** The current shop's row in the store chooser. */
+  brandLight: '#FFEFF2',
+  /** Text and icons on the brand colour. */
+  onBrand: '#fff',
+  /** Black text: headers, the legal notice, icons without a colour of their own. */
+  ink: '#000',
   text: '#333',
   textSecondary: '#666',
   textMuted: '#999',
   placeholder: '#bbb',
+  /** The list's "all loaded" line. */
+  textFaint: '#bfbfbf',
+  /** The arrow of a row that opens a screen. */
+  arrow: '#101010',
   line: '#ddd',
+  /** The date wheels' selection lines. */
+  lineLight: '#e6e6ea',
+  /** The picker's title bar rule. */
+  lineDark: '#9e9e9e',
   surface: '#fff',
+  /** Progress tracks and the place holders of content still loading. */
+  fill: '#eee',
+  /** The screen-kit container's background. */
+  surfaceMuted: '#f7f7f7',
   page: colors[ACTIVE].pageBGColor,
   disabled: '#DCDDDC',
+  /** Border and text of a disabled outlined button. */
+  disabledLine: '#CDCDCD',
   error: '#F26549',
+  /** The legal notice's frame and title. */
+  notice: '#ff0000',
+  /** The date picker's confirm text. */
+  confirm: '#5DA34B',
+  /** The SMS-code dialog's accent at login. */
+  gold: '#E6B573',
+  /** Spinner of a section still loading, and of the full-screen overlay. */
+  spinner: '#34457D',
+  overlaySpinner: '#0099cc',
   backdrop: 'rgba(0,0,0,0.5)',
+  backdropLight: 'rgba(0,0,0,0.3)',
+  backdropDark: 'rgba(0,0,0,0.6)',
+  /** The loading overlay's box and the toast. */
+  overlay: 'rgba(23,23,23,0.8)',
+  toast: 'rgba(0,0,0,0.8)',
 });
 
 /** Type sizes and the standard row height. */
 export const sizes = Object.freeze({
+  /** Tab labels and the legal notice's link. */
+  mini: 10,
+  /** The version line. */
+  tiny: 11,
   small: 12,
+  /** Hints and secondary lines of the dialogs. */
+  caption: 13,
   body: 14,
   label: 15,
   title: 17,
+  /** Header titles, button texts and the list's first-load line. */
+  emphasis: 16,
+  /** Dialog titles. */
+  heading: 18,
+  /** A button's icon. */
+  buttonIcon: 24,
   row: 50,
   radius: 8,
 });
@@ -81,10 +129,10 @@ export const tradeColors = Object.freeze({
   negativeLight: '#FDE6EA',
   /** The board's count pill. */
   pill: '#D8002E',
-  onBrand: '#fff',
+  onBrand: palette.onBrand,
   /** Titles of the shortcut buttons. */
   shortcutTitle: '#555',
-  tabActive: '#000',
+  tabActive: palette.ink,
   /** The closure pledge. */
   pledge: '#FF4500',
   /** The grey box of the closure notice. */

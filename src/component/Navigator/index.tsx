@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStorageUserInfo, logout } from '../../actions/login';
-import { activeTheme } from '../../components/theme';
+import { activeTheme, palette, sizes } from '../../components/theme';
 import { LISTENER_TYPE } from '../../constants';
 import ActionTypes from '../../store/ActionTypes';
 import { backHandler } from '../../platform/backHandler';
@@ -365,10 +365,10 @@ export default class NavContainer extends React.Component<object, State> {
             initialRouteName={first}
             screenOptions={{
               tabBarActiveTintColor: activeTheme.color,
-              tabBarInactiveTintColor: '#333',
+              tabBarInactiveTintColor: palette.text,
               // Room for the 26-high icon above its label.
-              tabBarStyle: { backgroundColor: '#fff', borderTopColor: '#ddd', height: TAB_BAR_HEIGHT + insets.bottom },
-              tabBarLabelStyle: { fontSize: 10, marginBottom: 4 },
+              tabBarStyle: { backgroundColor: palette.surface, borderTopColor: palette.line, height: TAB_BAR_HEIGHT + insets.bottom },
+              tabBarLabelStyle: { fontSize: sizes.mini, marginBottom: 4 },
             }}
           >
             {screens.map(({ t, getComponent }) => (

@@ -10,6 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { palette, sizes } from '../theme';
 
 export interface PickerColumnProps {
   data: string[];
@@ -123,6 +124,6 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center' },
-  entry: { fontSize: 18, textAlign: 'center' },
-  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e6e6ea' },
+  entry: { fontSize: sizes.heading, textAlign: 'center' },
+  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: palette.lineLight },
 });

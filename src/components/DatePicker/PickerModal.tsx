@@ -17,6 +17,7 @@ import PickerColumn from './PickerColumn';
 import { focusInto } from '../a11y';
 import type { Selection } from './rules';
 import { ModalToastHost } from '../RootLayers';
+import { palette, sizes } from '../theme';
 
 export interface PickerStyles {
   btnTextCancel?: StyleProp<TextStyle>;
@@ -141,20 +142,20 @@ export default class PickerModal extends React.Component<PickerModalProps, State
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  dim: { flex: 1, backgroundColor: palette.backdropLight },
   outside: { flex: 1, backgroundColor: 'transparent' },
   toolbar: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9e9e9e',
+    borderBottomColor: palette.lineDark,
   },
   btn: { width: 44, height: 44, marginHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  btnText: { fontSize: 14, textAlign: 'center' },
-  cancel: { color: '#333333' },
-  confirm: { color: '#5DA34B' },
-  wheels: { height: WHEEL_HEIGHT, flexDirection: 'row', backgroundColor: '#fff' },
+  btnText: { fontSize: sizes.body, textAlign: 'center' },
+  cancel: { color: palette.text },
+  confirm: { color: palette.confirm },
+  wheels: { height: WHEEL_HEIGHT, flexDirection: 'row', backgroundColor: palette.surface },
 });

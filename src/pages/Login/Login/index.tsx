@@ -15,6 +15,7 @@ import { login, verifyCode } from '../../../actions/login';
 import { getCheckCode } from '../../../actions/sms';
 import { device } from '../../../platform/device';
 import { goTo, showToast } from '../../../utils/Utils';
+import { palette, sizes } from '../../../components/theme';
 
 type Reply = { status?: string; result?: Record<string, any> } | undefined;
 
@@ -228,7 +229,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
                   ref={this.userRef}
                   style={styles.input}
                   placeholder="请输入账号"
-                  placeholderTextColor="#bbb"
+                  placeholderTextColor={palette.placeholder}
                   keyboardType="default"
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -252,7 +253,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
                   ref={this.passwordRef}
                   style={styles.input}
                   placeholder="请输入密码"
-                  placeholderTextColor="#bbb"
+                  placeholderTextColor={palette.placeholder}
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -284,7 +285,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
         </KeyboardAvoidingView>
         <CheckCodeModal
           is_show={show_verification_modal}
-          theme={{ backgroundColor: '#E6B573' }}
+          theme={{ backgroundColor: palette.gold }}
           onRef={(m) => (this.modal = m)}
           sendCodeFunc={this.sendCode}
           checkCodeFuc={this.checkCode}
@@ -309,7 +310,7 @@ export default connect(null, mapDispatch)(withErrorBoundary(LoginScreen));
 const PAGE_PAD = 30;
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   page: { flexGrow: 1, paddingHorizontal: PAGE_PAD, paddingBottom: 16 },
   spaceTop: { flex: 2, minHeight: 40 },
@@ -319,14 +320,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.line,
   },
-  label: { width: 50, fontSize: 15, color: '#333' },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#333', padding: 0 },
+  label: { width: 50, fontSize: sizes.label, color: palette.text },
+  input: { flex: 1, height: 50, fontSize: sizes.label, color: palette.text, padding: 0 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  forget: { fontSize: 13, color: '#999' },
+  forget: { fontSize: sizes.caption, color: palette.textMuted },
   buttonRow: { flexDirection: 'row', marginTop: 30 },
   // Reaches past the page's side padding: the strip spans the whole width.
   spaceBottom: { flex: 3, minHeight: 60, alignSelf: 'stretch', marginHorizontal: -PAGE_PAD },
-  version: { textAlign: 'center', fontSize: 11, color: '#bbb', marginTop: 8 },
+  version: { textAlign: 'center', fontSize: sizes.tiny, color: palette.placeholder, marginTop: 8 },
 });

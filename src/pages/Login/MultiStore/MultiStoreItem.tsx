@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import ImageIndex from '../../../components/ImageIndex';
-import { activeTheme } from '../../../components/theme';
+import { activeTheme, palette, sizes } from '../../../components/theme';
 import { stateProps } from '../../../components/a11y';
 
 export interface MultiStoreItemProps {
@@ -17,7 +17,7 @@ export default function MultiStoreItem({ id, name, cur_shop_id, selectStoreFunc 
   // Ids arrive as numbers from the server and as text from storage.
   const current = cur_shop_id !== undefined && cur_shop_id !== null && cur_shop_id !== '' && String(id) === String(cur_shop_id);
   const nameWidth = Dimensions.get('window').width - 76 - (current ? 55 : 0);
-  const accent = activeTheme.color || '#F20737';
+  const accent = activeTheme.color || palette.brand;
   return (
     <TouchableOpacity
       style={[styles.row, current ? [styles.current, { borderColor: accent }] : null]}
@@ -50,17 +50,17 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 15,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  current: { backgroundColor: '#FFEFF2' },
+  current: { backgroundColor: palette.brandLight },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  name: { fontSize: 15, color: '#333' },
+  name: { fontSize: sizes.label, color: palette.text },
   tag: { marginLeft: 8, paddingHorizontal: 6, height: 18, borderRadius: 9, borderWidth: 1, justifyContent: 'center' },
-  tagText: { fontSize: 11 },
+  tagText: { fontSize: sizes.tiny },
   icon: { width: 18, height: 18 },
 });

@@ -7,6 +7,7 @@ import type { RootState } from '../../../store';
 import { goBack } from '../../../utils/Utils';
 import MultiStoreItem from './MultiStoreItem';
 import { fromForm } from './source';
+import { palette } from '../../../components/theme';
 
 type Rec = Record<string, any>;
 
@@ -82,6 +83,6 @@ const mapDispatch = (dispatch: (action: any) => any) => ({
 export default connect(mapState, mapDispatch)(withErrorBoundary(MultiStore));
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 30 },
 });

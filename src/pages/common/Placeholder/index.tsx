@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ROUTE_TITLES, type RouteName } from '../../../constants/routes';
+import { palette, sizes } from '../../../components/theme';
 
 
 export type PlaceholderScreen = React.ComponentType<object>;
@@ -28,5 +29,5 @@ export default placeholderFor;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333' },
+  title: { fontSize: sizes.heading, color: palette.text },
 });
