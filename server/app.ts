@@ -6,6 +6,7 @@ import { Router, send, isReply, ok, fail, raw, Req } from './core';
 import type { Ctx, Fault } from './context';
 import { areas } from './areas';
 import { serveStatic } from './static';
+import { createNativeRelay, RELAY_ROOM } from './nativeRelay';
 
 export interface StartOptions {
   port?: number;
@@ -68,13 +69,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       io.to(channel).emit(event, payload);
     },
     sendNative(payload, event = 'rn_native') {
-      io.to('__native').emit(event, payload);
+      relay.send(payload, event);
+    },
+    acknowledgeNotice(device, order_id) {
+      relay.acknowledge(device, order_id);
+    },
+    cutNativeRelay() {
+      relay.cut();
     },
     reset() {
       ctx.faults.length = 0;
       for (const a of areas) if (a.seed) ctx.db[a.name] = a.seed();
     },
   };
+  const relay = createNativeRelay(io, () => ctx.db.notification.relay);
   ctx.reset();
   for (const a of areas) a.routes(router, ctx);
 
@@ -84,6 +92,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (channel) {
       socket.join(channel);
       for (const part of channel.split(',')) if (part) socket.join(part);
+      if (channel === RELAY_ROOM) relay.connected(socket);
     }
   });
 

@@ -20,8 +20,15 @@ export interface Ctx {
   io: IOServer;
   /** Emits `event` (default `socket_event`) to the room of a channel. */
   emit(channel: string, payload: unknown, event?: string): void;
-  /** Sends a native host message (`rn_native` and the like) to browsers acting as the phone's host. */
+  /**
+   * Sends a native host message (`rn_native` and the like) to browsers acting as the phone's host.
+   * Order notices are kept for each device until it acknowledges them, and sent again when its relay reconnects.
+   */
   sendNative(payload: unknown, event?: string): void;
+  /** A device acknowledged an order's notice: it is not delivered to it again. */
+  acknowledgeNotice(device: string, order_id: unknown): void;
+  /** Cuts the relay sockets as a dropped network would. */
+  cutNativeRelay(): void;
   reset(): void;
 }
 

@@ -25,6 +25,11 @@ const mock: Area = {
       ctx.sendNative(text, name);
       return { sent: true };
     });
+    /** Cuts the relay sockets of the pages acting as the phone's host; they reconnect on their own. */
+    r.post('/__mock/native-cut', () => {
+      ctx.cutNativeRelay();
+      return { cut: true };
+    });
     /** Makes matching requests fail: {path, method?, kind: error|http500|unparsable|delay, ms?, times?}. */
     r.post('/__mock/fault', (req) => {
       const f = req.body || {};

@@ -42,7 +42,8 @@ const webHost = createRecordingHost({
       ({ io }) => {
         const socket = io(window.location.origin, {
           transports: ['websocket'],
-          query: { channel_list: '__native' },
+          // The device id lets the server deliver notices again that this device never acknowledged.
+          query: { channel_list: '__native', device_id: webDeviceId() },
         });
         for (const name of ['rn_native', 'ref', 'notification']) {
           socket.on(name, (payload: unknown) => deviceEvents.emit(name, payload));
