@@ -45,6 +45,8 @@ export interface FetchOptions {
   onError?: ((result: ErrorResult) => unknown) | false;
   /** Background reports: no toast and no logout on failure (the reply and the record are unchanged). */
   quiet?: boolean;
+  /** With `quiet`: a lost-session answer still ends the session, with its text, as for any request. */
+  lostSessionEnds?: boolean;
 }
 
 /** The request a reply answers: the sent `Fetch`, or only its path when nothing was sent. */
@@ -149,13 +151,14 @@ export default class Fetch {
   params: Record<string, unknown>;
   onError: ((result: ErrorResult) => unknown) | false;
   quiet: boolean;
+  lostSessionEnds: boolean;
   options: { method: string; credentials: 'same-origin'; dataType: 'json'; timeout: number; headers?: Record<string, string>; body?: string };
   request_id: string;
   /** The query and final address of the last send, for records and tests. */
   queryObj: Record<string, unknown> = {};
   fullUrl = '';
 
-  constructor({ url = '', method = 'GET', headers = {}, timeout = DEFAULT_TIMEOUT, data = {}, params = {}, onError = () => true, quiet = false }: FetchOptions = {}) {
+  constructor({ url = '', method = 'GET', headers = {}, timeout = DEFAULT_TIMEOUT, data = {}, params = {}, onError = () => true, quiet = false, lostSessionEnds = false }: FetchOptions = {}) {
     this.orgUrl = url;
     this.url = isFullAddress(url) ? url : Config.config.host + url;
     this.method = String(method).toUpperCase();
@@ -165,6 +168,7 @@ export default class Fetch {
     this.params = params;
     this.onError = onError;
     this.quiet = quiet;
+    this.lostSessionEnds = lostSessionEnds;
     this.options = { method, credentials: 'same-origin', dataType: 'json', timeout };
     this.request_id = setRequestId();
   }
@@ -287,8 +291,10 @@ export default class Fetch {
       const msg = typeof result.error_msg === 'string' ? result.error_msg : result.error_msg == null ? '' : String(result.error_msg);
       this.record('warn', msg, reply.result, sent);
       if (isLostSession(result)) {
-        if (!this.quiet) DeviceEventListener.emit(BusEvents.LOGOUT, { need_post: false });
-        this.toast(msg || TEXT_LOST_SESSION);
+        if (!this.quiet || this.lostSessionEnds) {
+          DeviceEventListener.emit(BusEvents.LOGOUT, { need_post: false });
+          showToast(msg || TEXT_LOST_SESSION, 'center');
+        }
       } else if (typeof this.onError === 'function' && this.onError(result)) {
         this.toast(msg || TEXT_SERVER_ERROR);
       }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { request, type ApiReply } from '../FetchUtil';
+import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
+import { isLostSession } from '../utils/Utils';
 import { appState, type AppStage } from '../platform/appState';
 import { nativeHost } from '../platform/nativeHost';
 import { getStore, type AppThunk } from '../store';
@@ -54,14 +55,34 @@ async function sessionActive(): Promise<boolean> {
   return !!(await readSessionId());
 }
 
+/** Pauses before each further try of a background report that failed. */
+export const REPORT_RETRY_MS = [2000, 8000, 30000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Worth another try: not answered as done, and not because the session is gone. */
+function worthRetry(reply: ApiReply): boolean {
+  return !isOk(reply) && !isLostSession(reply.result as ErrorResult | undefined);
+}
+
 /**
- * A background report. While nobody is logged in its failure shows nothing and
- * ends no session: a lost-session answer to it must not reset the login screen
- * under a user who is typing.
+ * A background report: the user never asked for it, so a failure shows nothing
+ * and it is tried again a few times, further apart each time. While a session
+ * is active a lost-session answer still ends it; while nobody is logged in it
+ * must not reset the login screen under a user who is typing. A retry is given
+ * up when the device session changed meanwhile: the report was the old one's.
  */
 async function report(url: string, data: object): Promise<ApiReply> {
-  if (await sessionActive()) return request({ url, method: 'POST', data });
-  return request({ url, method: 'POST', data, onError: false, quiet: true });
+  const [active, sessionId] = await Promise.all([sessionActive(), readSessionId()]);
+  const send = () => request({ url, method: 'POST', data, onError: false, quiet: true, lostSessionEnds: active });
+  let reply = await send();
+  for (const pause of REPORT_RETRY_MS) {
+    if (!worthRetry(reply)) break;
+    await wait(pause);
+    if ((await readSessionId()) !== sessionId) break;
+    reply = await send();
+  }
+  return reply;
 }
 
 export function updateDeviceInfo(stageReport: StageReport = {}): AppThunk<ApiReply> {

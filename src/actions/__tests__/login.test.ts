@@ -1,7 +1,7 @@
 import { createAppStore, getStore } from '../../store';
 import ActionTypes from '../../store/ActionTypes';
 import { accountLogin, getStorageUserInfo, login, logout, nonOwnerNextPage, selectStore } from '../login';
-import { updateDeviceInfo, consumeNotification } from '../notification';
+import { updateDeviceInfo, consumeNotification, REPORT_RETRY_MS } from '../notification';
 import { recordWorld, scriptServer, settle, success } from './harness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -317,6 +317,59 @@ describe('background reports', () => {
     await updateDeviceInfo({ stage: 'foreground' })(undefined);
     expect(world.routes()).toEqual([]);
     expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('a background report that fails', () => {
+  const busy = { status: 'error', result: { error_msg: '服务器繁忙', error_code: 500 } };
+  const logged = () => {
+    world = recordWorld({ uuid: 'd'.repeat(32), user_info: JSON.stringify({ route_config: tabs }) });
+    getStore().dispatch({ type: ActionTypes.LOGIN_DATA, data: { route_config: tabs } });
+  };
+  afterEach(() => jest.useRealTimers());
+  // The log records of the failures go out too; these tests count the reports.
+  const only = (path: string, sent: ReturnType<typeof scriptServer>) => () => sent.filter((r) => r.path === path);
+
+  async function run(action: () => Promise<unknown>) {
+    jest.useFakeTimers();
+    const done = action();
+    await jest.advanceTimersByTimeAsync(REPORT_RETRY_MS.reduce((a, b) => a + b, 0) + 1000);
+    return done;
+  }
+
+  test.each([
+    ['an error reply, then a success', [busy, success()], 2],
+    ['an unparsable body twice, then a success', ['<html>', '<html>', success()], 3],
+    ['a failure every time', [busy, busy, busy, busy, busy, busy], 1 + REPORT_RETRY_MS.length],
+  ])('%s: tried again, quietly, at most a few times', async (_n, answers, tries) => {
+    logged();
+    let n = 0;
+    const sent = only('/notification/consume', scriptServer({ 'POST /notification/consume': () => answers[n++] }));
+    const reply = (await run(() => consumeNotification({ type: 'notice_receive', order_id: 7 })(undefined))) as { status?: string };
+    expect(sent()).toHaveLength(tries);
+    expect(sent().every((r) => r.body.order_id === 7)).toBe(true);
+    expect(reply.status).toBe(tries === answers.length ? 'success' : 'error');
+    expect(world.toasts).toEqual([]);
+    expect(world.routes()).toEqual([]);
+  });
+
+  test('a lost session is not tried again', async () => {
+    logged();
+    const sent = only('/shop-device/update', scriptServer({ 'POST /shop-device/update': { status: 'error', result: { error_msg: '未知授权UUID', error_code: 6001 } } }));
+    await run(() => updateDeviceInfo({ stage: 'background' })(undefined));
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('a retry is given up once another session has started', async () => {
+    logged();
+    const sent = only('/notification/consume', scriptServer({ 'POST /notification/consume': busy }));
+    jest.useFakeTimers();
+    const done = consumeNotification({ order_id: 8 })(undefined);
+    await jest.advanceTimersByTimeAsync(10);
+    world.kv.data.set('uuid', 'e'.repeat(32));
+    await jest.advanceTimersByTimeAsync(REPORT_RETRY_MS[0] + 10);
+    await done;
+    expect(sent()).toHaveLength(1);
   });
 });
 
