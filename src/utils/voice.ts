@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { keyValue } from '../platform/keyValue';
 import { nativeHost } from '../platform/nativeHost';
 import { SPEAK_TYPE } from '../constants';
 import DeviceEventListener, { BusEvents } from './DeviceEventListener';
@@ -25,8 +26,11 @@ export interface VoiceMessage {
 }
 
 interface PlayedOrder {
-  order_id: unknown;
+  /** As text: the same order arrives with a numeric id on one path and a text id on another. */
+  order_id: string;
   type: unknown;
+  /** When it was handed to the player (ms). */
+  at: number;
 }
 interface PendingAudio {
   file_array: string[];
@@ -40,28 +44,77 @@ export const MAX_QUEUED_FAILURES = 3;
 
 export const VOICE_DIR = 'voice';
 
+/**
+ * Announced orders also outlive the process, so a notice delivered again after
+ * a restart stays silent: the latest ANNOUNCED_MAX of the last ANNOUNCED_FOR_MS.
+ * Kept outside the storage registry: a logout must not make old orders speak again.
+ */
+export const ANNOUNCED_KEY = 'announced_orders';
+export const ANNOUNCED_MAX = 500;
+export const ANNOUNCED_FOR_MS = 24 * 60 * 60 * 1000;
+
 // Kept for the life of the process: an order announced once stays silent.
 const playedOrders: PlayedOrder[] = [];
 // iOS only: announcements the host refused as busy, offered again later.
 const pendingAudio: PendingAudio[] = [];
 // Orders whose clips are downloading, or which wait in `pendingAudio`; a second
 // notice for one of them (the other path, a repeat) must not start another announcement.
-const inFlight: unknown[] = [];
+const inFlight: string[] = [];
 
 const isIOS = () => Platform.OS === 'ios';
 
+/** Ids are data: 123 and "123" name the same order. */
+const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
+
+let restored: Promise<void> | null = null;
+let saving: Promise<void> = Promise.resolve();
+
+/** Reads the announced orders of earlier runs, once, before the first announcement is decided. */
+function restoreAnnounced(): Promise<void> {
+  if (!restored) {
+    restored = keyValue
+      .getItem(ANNOUNCED_KEY)
+      .then((text) => {
+        const list: unknown = text ? JSON.parse(text) : [];
+        if (!Array.isArray(list)) return;
+        const now = Date.now();
+        const earlier: PlayedOrder[] = [];
+        for (const e of list) {
+          const id = idText(e?.id);
+          const at = Number(e?.at);
+          if (id && at > now - ANNOUNCED_FOR_MS) earlier.push({ order_id: id, type: e?.type ?? '', at });
+        }
+        playedOrders.unshift(...earlier);
+      })
+      .catch(() => undefined);
+  }
+  return restored;
+}
+
+function saveAnnounced(): void {
+  const from = Date.now() - ANNOUNCED_FOR_MS;
+  // An order without an id cannot be told from the next one; it is never kept.
+  const list = playedOrders
+    .filter((p) => p.order_id !== '' && p.at > from)
+    .slice(-ANNOUNCED_MAX)
+    .map((p) => ({ id: p.order_id, type: p.type, at: p.at }));
+  saving = saving.then(() => keyValue.setItem(ANNOUNCED_KEY, JSON.stringify(list))).catch(() => undefined);
+}
+
 function release(orderId: unknown): void {
-  const i = inFlight.indexOf(orderId);
+  const i = inFlight.indexOf(idText(orderId));
   if (i >= 0) inFlight.splice(i, 1);
 }
 
 function markPlayed(msg: VoiceMessage): void {
-  playedOrders.push({ order_id: msg.order_id ?? '', type: msg.type ?? '' });
-  release(msg.order_id ?? '');
+  playedOrders.push({ order_id: idText(msg.order_id), type: msg.type ?? '', at: Date.now() });
+  release(msg.order_id);
+  saveAnnounced();
 }
 
 function isKnown(orderId: unknown): boolean {
-  return playedOrders.some((p) => p.order_id === orderId) || inFlight.includes(orderId);
+  const id = idText(orderId);
+  return playedOrders.some((p) => p.order_id === id) || inFlight.includes(id);
 }
 
 function logFailure(msg: VoiceMessage, e: unknown): void {
@@ -80,6 +133,7 @@ export async function playConcatVoice(msg: VoiceMessage): Promise<void> {
   const alert = Array.isArray(info.alert) ? info.alert : [];
   const full_voice = info.full_voice ?? '';
   if (!alert.length) return;
+  await restoreAnnounced();
   if (isKnown(order_id)) return;
 
   const file_array: string[] = [];
@@ -97,7 +151,7 @@ export async function playConcatVoice(msg: VoiceMessage): Promise<void> {
   }
   if (!file_array.length) return;
 
-  inFlight.push(order_id);
+  inFlight.push(idText(order_id));
   try {
     const { not_exists } = await searchFiles({ dir: VOICE_DIR, files: pairs });
     // One transfer per file, even when an announcement repeats a clip.
@@ -178,9 +232,15 @@ export function checkAudioQueue(): void {
 /** For tests: the module's records, as they are. */
 export const voiceState = { playedOrders, pendingAudio, inFlight };
 
-/** For tests: a fresh process. */
+/** For tests: a fresh process (what was stored stays). */
 export function resetVoiceState(): void {
   playedOrders.length = 0;
   pendingAudio.length = 0;
   inFlight.length = 0;
+  restored = null;
+}
+
+/** For tests: resolves once the announced orders are written. */
+export function announcedSaved(): Promise<void> {
+  return saving;
 }

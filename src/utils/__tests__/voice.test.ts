@@ -5,7 +5,8 @@ import { installNativeHost } from '../../platform/nativeHost';
 import { createRecordingHost } from '../../platform/nativeHostBase';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { EventCenter } from '../EventCenter';
-import { checkAudioQueue, resetVoiceState, voiceCenter, voiceState } from '../voice';
+import { clearData } from '../Storage';
+import { announcedSaved, ANNOUNCED_FOR_MS, ANNOUNCED_KEY, ANNOUNCED_MAX, checkAudioQueue, resetVoiceState, voiceCenter, voiceState } from '../voice';
 
 jest.mock('../log', () => ({ sysLog: jest.fn(async () => undefined) }));
 
@@ -142,12 +143,23 @@ describe('once per order', () => {
     expect(played()).toHaveLength(1);
   });
 
-  test('ids are compared as given: order 5 and order "5" are two orders', async () => {
-    voiceCenter('android', content(5));
+  test.each([
+    [5, '5'],
+    ['5', 5],
+    [' 5', 5, 2],
+  ])('ids compare as text: order %p, then %p', async (first, second, times = 1) => {
+    voiceCenter('android', content(first));
     await flush();
-    voiceCenter('android', content('5'));
+    voiceCenter('android', content(second));
     await flush();
-    expect(played()).toHaveLength(2);
+    expect(played()).toHaveLength(times);
+  });
+
+  test('one order arriving as a number on one path and as text on the other, at once, is announced once', async () => {
+    await EventCenter(socketMsg(77));
+    await EventCenter(pushMsg('77'));
+    await flush();
+    expect(played()).toHaveLength(1);
   });
 
   test('iOS: busy keeps the announcement queued and silences repeats; the queue offers it again', async () => {
@@ -168,7 +180,7 @@ describe('once per order', () => {
     expect(voiceState.playedOrders).toEqual([]);
     checkAudioQueue();
     expect(voiceState.pendingAudio).toHaveLength(0);
-    expect(voiceState.playedOrders).toEqual([{ order_id: 8, type: 'pickup_pay_success' }]);
+    expect(voiceState.playedOrders).toMatchObject([{ order_id: '8', type: 'pickup_pay_success' }]);
     // The first hand-over and three offers from the queue; the repeat adds none.
     voiceCenter('ios', { notice_content: content(8) });
     await flush();
@@ -184,7 +196,7 @@ describe('once per order', () => {
     voiceCenter('ios', { notice_content: content(11) });
     await flush();
     expect(played()).toHaveLength(2);
-    expect(voiceState.playedOrders).toEqual([{ order_id: 11, type: 'pickup_pay_success' }]);
+    expect(voiceState.playedOrders).toMatchObject([{ order_id: '11', type: 'pickup_pay_success' }]);
   });
 
   test('iOS: a queued announcement that keeps failing is dropped and frees the queue', () => {
@@ -208,5 +220,61 @@ describe('once per order', () => {
     checkAudioQueue();
     answers.forEach((cb) => cb(null, '0'));
     expect(voiceState.pendingAudio.map((p) => p.data.order_id)).toEqual([2]);
+  });
+});
+
+describe('announced orders across a restart', () => {
+  const restart = () => resetVoiceState();
+
+  test('an order announced before a restart stays silent when its notice comes again, whatever its id type', async () => {
+    await EventCenter(socketMsg(901, 'a'));
+    await flush();
+    await announcedSaved();
+    restart();
+    await EventCenter(socketMsg('901', 'a'));
+    await EventCenter(pushMsg(901));
+    await flush();
+    expect(played()).toHaveLength(1);
+    // Another order still speaks.
+    await EventCenter(socketMsg(902, 'b'));
+    await flush();
+    expect(played()).toHaveLength(2);
+  });
+
+  test('the kept list holds the latest orders of the last day only', async () => {
+    const now = Date.now();
+    const old = Array.from({ length: ANNOUNCED_MAX }, (_, i) => ({ id: String(i), type: 't', at: now - 1000 + i }));
+    kv.data.set(ANNOUNCED_KEY, JSON.stringify([{ id: 'stale', type: 't', at: now - ANNOUNCED_FOR_MS - 1 }, ...old]));
+    voiceCenter('android', content('stale'));
+    await flush();
+    expect(played()).toHaveLength(1);
+    voiceCenter('android', content('0'));
+    await flush();
+    expect(played()).toHaveLength(1);
+    await announcedSaved();
+    const kept = JSON.parse(kv.data.get(ANNOUNCED_KEY) as string) as { id: string }[];
+    expect(kept).toHaveLength(ANNOUNCED_MAX);
+    expect(kept[kept.length - 1].id).toBe('stale');
+    expect(kept.map((k) => k.id)).not.toContain('0');
+  });
+
+  test('an order without an id is not kept, and unreadable stored text is ignored', async () => {
+    kv.data.set(ANNOUNCED_KEY, '{not json');
+    voiceCenter('android', content(''));
+    await flush();
+    await announcedSaved();
+    expect(played()).toHaveLength(1);
+    expect(JSON.parse(kv.data.get(ANNOUNCED_KEY) as string)).toEqual([]);
+  });
+
+  test('a logout does not forget what was announced', async () => {
+    voiceCenter('android', content(903));
+    await flush();
+    await announcedSaved();
+    await clearData();
+    restart();
+    voiceCenter('android', content(903));
+    await flush();
+    expect(played()).toHaveLength(1);
   });
 });
