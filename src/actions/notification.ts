@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
+import { request, type ApiReply, type ErrorResult } from '../FetchUtil';
 import { isLostSession } from '../utils/Utils';
 import { appState, type AppStage } from '../platform/appState';
 import { nativeHost } from '../platform/nativeHost';
@@ -62,7 +62,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Worth another try: not answered as done, and not because the session is gone. */
 function worthRetry(reply: ApiReply): boolean {
-  return !isOk(reply) && !isLostSession(reply.result as ErrorResult | undefined);
+  return reply?.status !== 'success' && !isLostSession(reply?.result as ErrorResult | undefined);
 }
 
 /**
