@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deviceEvents } from '../platform/deviceEvents';
 import { ALERT_EVENT, type AlertButton, type AlertRequest } from '../platform/alertCore';
 import { activeTheme, palette, sizes } from './theme';
+import { holdFocusWithin, takeFocusReturn } from './a11y';
 
 /**
  * Draws the browser's system dialogs (the phone draws its own): one at a time, named
@@ -45,13 +46,26 @@ export default function AlertHost() {
     };
   }, [current, dismiss]);
 
+  // Focus goes back where it was once the last queued dialog has gone, and stays inside meanwhile.
+  const card = useRef<View>(null);
+  const open = !!current;
+  useEffect(() => {
+    if (!open) return;
+    const giveBack = takeFocusReturn();
+    const release = holdFocusWithin(card.current, mainButton.current);
+    return () => {
+      release();
+      giveBack();
+    };
+  }, [open]);
+
   if (!current) return null;
   const buttons = current.buttons;
   const pressed = (b: AlertButton) => () => close(b.onPress);
   return (
     <View style={styles.layer}>
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
+      <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
         <Text style={styles.title} role="heading">
           {current.title}
         </Text>

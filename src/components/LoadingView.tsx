@@ -22,8 +22,16 @@ export default function LoadingView({ visible = false, title = '载入中...' }:
   }, [visible, scale]);
 
   return (
-    <View style={styles.layer} pointerEvents="box-none" accessibilityLabel="loading-overlay">
-      <Animated.View style={[styles.box, { transform: [{ scale }] }]}>
+    <View style={styles.layer} pointerEvents="box-none" testID="loading-overlay">
+      {/* Announced once when it appears, and read as busy rather than as two loose items. */}
+      <Animated.View
+        style={[styles.box, { transform: [{ scale }] }]}
+        accessible={visible}
+        accessibilityRole="progressbar"
+        accessibilityLabel={title}
+        accessibilityLiveRegion="polite"
+        aria-busy={visible}
+      >
         <ActivityIndicator
           // iOS draws only its two fixed sizes; 'large' is the nearest to 40.
           size={Platform.OS === 'ios' ? 'large' : 40}
