@@ -126,3 +126,61 @@ test('the membership-card shop has member bills, vouchers (one repealed) and exc
   expect(history.list[0].id).toBeUndefined();
   expect((await order.vipCommentList({ user_id: uid })(undefined)).status).toBe('success');
 });
+
+test('a payment reaches every device of the shop on its channel and the native relay; a change from another device too', async () => {
+  await loginAs('owner_multi', '1001');
+  const OTHER = 'd'.repeat(32);
+  await control(env.server, '/__mock/session', { user_name: 'manager_choose', uuid: OTHER });
+  const ctx = env.server.ctx;
+  const emitted: [string, any][] = [];
+  const native: [unknown, string | undefined][] = [];
+  const emit = jest.spyOn(ctx, 'emit').mockImplementation((channel, payload) => void emitted.push([channel, payload]));
+  const relay = jest.spyOn(ctx, 'sendNative').mockImplementation((payload, event) => void native.push([payload, event]));
+  try {
+    const { order: paid } = (await control(env.server, '/__mock/orders/pay', { shop_id: 1001 })).result;
+    const channels = [`kestrove_shop_1001_${UUID}_vip`, `kestrove_shop_1001_${OTHER}_vip`];
+    expect(emitted.filter(([, p]) => p.type === 'pending').map(([c]) => c).sort()).toEqual(channels.sort());
+    expect(emitted.find(([, p]) => p.type === 'pending')![1].order_info).toMatchObject({ id: paid.id, pickup_status: 'pending' });
+    expect(emitted.filter(([, p]) => p.type === 'pickup_pay_success')[0][1]).toMatchObject({ order_id: paid.id });
+    const notice = JSON.parse(String(native[0][0]));
+    expect(notice).toMatchObject({ type: 'socket', data: { event_type: 'on_event', socket_content: { type: 'pickup_pay_success', order_id: paid.id } } });
+
+    // The app's own accept is heard by the other device only.
+    emitted.length = 0;
+    await order.updateOrder({ id: paid.id, type: 'accepted' })(undefined);
+    expect(emitted.map(([c, p]) => [c, p.type])).toEqual([[`kestrove_shop_1001_${OTHER}_vip`, 'accepted']]);
+
+    emitted.length = 0;
+    const changed = await control(env.server, '/__mock/orders/change', { id: paid.id, action: 'meals-served' });
+    expect(changed.result.order.pickup_status).toBe('meals-served');
+    expect(emitted.map(([, p]) => p.type)).toEqual(['meals-served', 'meals-served']);
+    expect((await control(env.server, '/__mock/orders/change', { id: paid.id, action: 'accepted' })).status).toBe('error');
+  } finally {
+    emit.mockRestore();
+    relay.mockRestore();
+  }
+});
+
+test('a scan-pay payment adds a bill and sends the Android refresh notice', async () => {
+  await loginAs('owner_one', '2001');
+  const native: [unknown, string | undefined][] = [];
+  const relay = jest.spyOn(env.server.ctx, 'sendNative').mockImplementation((payload, event) => void native.push([payload, event]));
+  try {
+    const { order: bill } = (await control(env.server, '/__mock/orders/pay', { shop_id: 2001, amount: 58, pay_type: 'alipay' })).result;
+    expect(bill).toMatchObject({ type: 'scan', pay_type: 'alipay', mai_dan_jin_e: 58 });
+    expect(native.map(([, e]) => e)).toEqual(['ref']);
+    const page = (await order.getOrderList({ type: 'scan' })(undefined)).result!;
+    expect(page.list[0].id).toBe(bill.id);
+    expect(page.order_count).toBe(10);
+  } finally {
+    relay.mockRestore();
+  }
+});
+
+test('a pending order left past its window is cancelled by timeout', async () => {
+  await loginAs('owner_multi', '1001');
+  await control(env.server, '/__mock/orders/age', { seconds: 601 });
+  const rows = await pickupRows('pickup');
+  expect(rows.filter((r) => r.pickup_status === 'pending')).toEqual([]);
+  expect(rows.filter((r) => r.cancel_type === 'timeout')).toHaveLength(3);
+});
