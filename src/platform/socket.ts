@@ -1,3 +1,4 @@
+import { loadSplit } from './splitModule';
 import { swappable } from './swappable';
 
 /** What the app uses of one Socket.IO connection. */
@@ -19,7 +20,7 @@ export interface SocketTransport {
 // The client library loads on first use, so screens without a live channel never carry it.
 const transport = swappable<SocketTransport>({
   async open(url) {
-    const { io } = await import('socket.io-client');
+    const { io } = await loadSplit(() => import('socket.io-client'));
     return io(url, { transports: ['websocket'] });
   },
 });
