@@ -92,6 +92,14 @@ test('the SMS dialog is named and modal, takes focus on its field, says what is 
   await dialog.getByRole('button', { name: '确认', disabled: true }).waitFor();
   await dialog.getByRole('button', { name: /^重新发送\(\d+s\)$/, disabled: true }).waitFor();
   assert.deepEqual(nameless(await dialog.ariaSnapshot()), []);
+  // The code box is no stop of its own; the waiting resend button is skipped; the disabled
+  // confirm button stays reachable, so the user hears why nothing happens.
+  const stops = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  assert.deepEqual(stops, ['- button "确认" [disabled]', '- button "关闭"', '- textbox "验证码"']);
 
   await code.fill('123456');
   await dialog.getByRole('button', { name: '确认', disabled: false }).waitFor();

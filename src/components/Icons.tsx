@@ -3,20 +3,22 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 import Glyph from './Glyph';
 import { isGlyph, strokeFor, type GlyphName } from './glyphs';
 
-export interface IconProps<N extends string = GlyphName> {
+interface IconBase<N extends string> {
   name: N;
   size?: number;
   color?: string;
   /** Layout style of the icon's box; a text colour or weight here colours or thickens the outline. */
   style?: StyleProp<TextStyle>;
-  onPress?: () => void;
-  accessibilityLabel?: string;
 }
+
+/** A tappable icon is a button, and a button needs a name: a picture alone says nothing. */
+export type IconProps<N extends string = GlyphName> = IconBase<N> &
+  ({ onPress?: undefined; accessibilityLabel?: string } | { onPress: () => void; accessibilityLabel: string });
 
 // Text-only keys of a style written for the former font glyphs; the icon box is a view.
 const TEXT_KEYS = new Set(['color', 'fontSize', 'fontWeight', 'fontFamily', 'fontStyle', 'lineHeight', 'letterSpacing', 'textAlign', 'textDecorationLine']);
 
-function draw(name: string, { size = 12, color, style, onPress, accessibilityLabel }: Omit<IconProps<string>, 'name'>) {
+function draw(name: string, { size = 12, color, style, onPress, accessibilityLabel }: Omit<IconBase<string>, 'name'> & { onPress?: () => void; accessibilityLabel?: string }) {
   if (!isGlyph(name)) return null;
   const flat = (StyleSheet.flatten(style) || {}) as TextStyle;
   const box: Record<string, unknown> = {};
