@@ -192,7 +192,7 @@ const order: Area = {
         status_show: rec.pickup_status === 'cancel' ? '已取消' : '已结算',
         pay_type: 'weixin',
         pay_type_show: '微信支付',
-        created: rec.pay_time,
+        created: shanghaiTime(p.at),
         quantity: rec.quantity,
         deal_name: rec.deal_info?.name ?? '',
         deal_id: rec.deal_info?.id ?? '',
