@@ -1,5 +1,7 @@
 import type { Area } from '../context';
-import { fail } from '../core';
+import { fail, type Req } from '../core';
+import { authDb } from './auth';
+import { confirmTermination, terminationNotices } from './setting';
 
 // The shop's schemes (deal packages and member discounts) that the platform
 // runs, their change requests, and the approval notices of those requests.
@@ -103,8 +105,23 @@ function seed(): SchemeDb {
   return { schemes, requests, nextSp: 50 };
 }
 
+function timeText(sec: number): string {
+  if (!sec) return '';
+  const d = new Date(sec * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** A decided request as an entry of the approval-notice list, which the terminate decisions share. */
 function notice(x: ChangeRequest) {
+  const approved = x.status === 'approved';
   return {
+    approval_type: '上下架审批',
+    status_show: approved ? '同意' : '不同意',
+    name: x.plan_name,
+    reason: x.reason,
+    approve_time: approved ? timeText(x.decide_time) : '',
+    reject_time: approved ? '' : timeText(x.decide_time),
     sp_no: x.sp_no,
     plan_id: x.plan_id,
     type: x.type,
@@ -113,7 +130,7 @@ function notice(x: ChangeRequest) {
     action_text: ACTION_TEXT[x.action],
     status: x.status,
     reject_reason: x.reject_reason,
-    apply_time: x.apply_time,
+    apply_time: timeText(x.apply_time),
     decide_time: x.decide_time,
   };
 }
@@ -179,13 +196,24 @@ const scheme: Area = {
       return { sp_no: request(s, 'optimize', { content: typeof content === 'string' ? content : JSON.stringify(content), extra_reason: String(extra_reason ?? '') }) };
     });
 
-    r.post('/plan/notify-list', () => db().requests.filter((x) => x.status !== 'pending' && !x.confirmed).map(notice));
+    // The caller's account, when the request carries a session (its terminate decisions join the list).
+    const accountOf = (req: Req): number | undefined => (req.uuid ? authDb(ctx).sessions[req.uuid]?.account_id : undefined);
+
+    r.post('/plan/notify-list', (req) => {
+      const schemes = db().requests.filter((x) => x.status !== 'pending' && !x.confirmed).map(notice);
+      const account = accountOf(req);
+      return account === undefined ? schemes : [...terminationNotices(ctx, account), ...schemes];
+    });
 
     r.post('/plan/notify-confirm', (req) => {
       const x = db().requests.find((e) => e.sp_no === req.query.sp_no && e.status !== 'pending');
-      if (!x) return fail('通知不存在或已处理', 404);
-      x.confirmed = true;
-      return {};
+      if (x) {
+        x.confirmed = true;
+        return {};
+      }
+      const account = accountOf(req);
+      if (account !== undefined && confirmTermination(ctx, account, req.query.sp_no)) return {};
+      return fail('通知不存在或已处理', 404);
     });
 
     r.post('/plan/:id/online', (req) => {

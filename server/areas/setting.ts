@@ -1,5 +1,6 @@
-import type { Area } from '../context';
+import type { Area, Ctx } from '../context';
 import { fail, raw } from '../core';
+import { findShop, isReplyLike, requireSession } from './auth';
 
 // Promotion (invite cash-back), the operation log and the end of cooperation.
 
@@ -12,10 +13,30 @@ interface OpRecord {
   created_at: number;
 }
 
+/** A request to end the cooperation, kept until the platform decides and the app confirms the decision. */
+export interface Termination {
+  sp_no: string;
+  account_id: number;
+  shop_name: string;
+  /** The contract's number. */
+  number: string;
+  reason: string;
+  extra_reason: string;
+  status: 'pending' | 'approved' | 'rejected';
+  apply_time: number;
+  approve_time: number;
+  reject_time: number;
+  reject_reason: string;
+  confirmed: boolean;
+}
+
 interface SettingDb {
   records: OpRecord[];
   qrBindings: { code: string; path: string; params: unknown }[];
-  terminations: { reason: string; extra_reason: string; at: number }[];
+  /** How the code binding answers: a bare picture address, or a record with a link to draw (`pay_url`). */
+  qrReply: 'address' | 'record';
+  terminations: Termination[];
+  nextSp: number;
 }
 
 const TYPE_TEXT: Record<OpRecord['type'], string> = {
@@ -44,7 +65,7 @@ function seed(): SettingDb {
     const [type, content] = samples[i % samples.length];
     records.push({ id: 60000 + i, type, type_text: TYPE_TEXT[type], content, operator: operators[i % operators.length], created_at: now - i * 5400 });
   }
-  return { records, qrBindings: [], terminations: [] };
+  return { records, qrBindings: [], qrReply: 'address', terminations: [], nextSp: 61 };
 }
 
 /** A recognisable placeholder picture for the mapped mini-program code. */
@@ -63,6 +84,46 @@ function qrSvg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="440" viewBox="-10 -10 440 440"><rect x="-10" y="-10" width="440" height="440" fill="#fff"/><g fill="#111">${cells.join('')}</g></svg>`;
 }
 
+function timeText(sec: number): string {
+  if (!sec) return '';
+  const d = new Date(sec * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** A decided request as an entry of the approval-notice list. */
+function terminationNotice(x: Termination) {
+  return {
+    approval_type: '终止合作',
+    status_show: x.status === 'approved' ? '同意' : '不同意',
+    sp_no: x.sp_no,
+    type: '终止合作申请',
+    name: x.shop_name,
+    shop_name: x.shop_name,
+    number: x.number,
+    reason: x.extra_reason ? `${x.reason}（${x.extra_reason}）` : x.reason,
+    apply_time: timeText(x.apply_time),
+    approve_time: timeText(x.approve_time),
+    reject_time: timeText(x.reject_time),
+    reject_reason: x.reject_reason,
+  };
+}
+
+/** The account's decided, unconfirmed requests, for the approval-notice list. */
+export function terminationNotices(ctx: Ctx, account_id: number) {
+  const db = ctx.db.setting as SettingDb;
+  return db.terminations.filter((x) => x.account_id === account_id && x.status !== 'pending' && !x.confirmed).map(terminationNotice);
+}
+
+/** Confirms a decided request of the account by its number; false when there is none. */
+export function confirmTermination(ctx: Ctx, account_id: number, sp_no: unknown): boolean {
+  const db = ctx.db.setting as SettingDb;
+  const x = db.terminations.find((e) => e.account_id === account_id && e.sp_no === sp_no && e.status !== 'pending' && !e.confirmed);
+  if (!x) return false;
+  x.confirmed = true;
+  return true;
+}
+
 const setting: Area = {
   name: 'setting',
   seed,
@@ -71,8 +132,9 @@ const setting: Area = {
 
     r.post('/shop-invite/detail', () => ({
       reward_rules: [
-        { title: '邀请新商家入驻', content: '被邀请商家完成签约并上线首个套餐，奖励 200 元' },
-        { title: '被邀请商家首月流水达标', content: '首月核销满 50 单，额外奖励 100 元' },
+        '1. 店员扫码解锁权限后，即可邀请新用户领取门店专属优惠；',
+        '2. 新用户在本店首次核销套餐，店员可获得 5 元现金奖励；',
+        '3. 被邀请用户首月在本店累计消费满 3 次，额外奖励 10 元。',
       ],
       remark: ['奖励将在达标后的次月 10 日前发放至账户余额', '同一商家只能被邀请一次，以首次扫码为准', '如有疑问请联系您的客户经理'],
     }));
@@ -83,7 +145,17 @@ const setting: Area = {
       const code = `qm${Date.now().toString(36)}${db().qrBindings.length}`;
       db().qrBindings.push({ code, path: String(path), params });
       const host = String(req.headers.host || '127.0.0.1');
-      return `http://${host}/qr-mapping/image/${code}.svg`;
+      const picture = `http://${host}/qr-mapping/image/${code}.svg`;
+      if (db().qrReply === 'record') return { qr_url: picture, pay_url: `https://m.orbel.example.com/mp/${code}` };
+      return picture;
+    });
+
+    /** Scenario control: {mode: "address" | "record"} decides how the code binding answers. */
+    r.post('/__mock/qr-mapping/mode', (req) => {
+      const mode = req.body?.mode;
+      if (mode !== 'address' && mode !== 'record') return fail('mode (address|record) required', 400);
+      db().qrReply = mode;
+      return { mode };
     });
 
     r.get('/qr-mapping/image/:file', (req) => raw(200, qrSvg(req.params.file), 'image/svg+xml'));
@@ -97,10 +169,45 @@ const setting: Area = {
     });
 
     r.post('/plan/terminate-contract', (req) => {
+      const se = requireSession(ctx, req);
+      if (isReplyLike(se)) return se;
       const { reason, extra_reason } = req.body || {};
       if (!reason) return fail('请选择终止合作的原因', 4201);
-      db().terminations.push({ reason: String(reason), extra_reason: String(extra_reason ?? ''), at: Date.now() });
-      return { message: '已提交终止合作申请，客户经理将在3个工作日内与您联系' };
+      if (db().terminations.some((x) => x.account_id === se.account.id && x.status === 'pending')) return fail('已有待审核的终止合作申请，请耐心等待', 4202);
+      const shop = se.session.shop_id == null ? undefined : findShop(ctx, se.session.shop_id);
+      const d = new Date();
+      const sp_no = `TC${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(db().nextSp++).padStart(5, '0')}`;
+      db().terminations.push({
+        sp_no,
+        account_id: se.account.id,
+        shop_name: shop?.name ?? '',
+        number: `HT${se.account.start_date.replace(/-/g, '')}${String(se.account.id).padStart(4, '0')}`,
+        reason: String(reason),
+        extra_reason: String(extra_reason ?? ''),
+        status: 'pending',
+        apply_time: Math.floor(Date.now() / 1000),
+        approve_time: 0,
+        reject_time: 0,
+        reject_reason: '',
+        confirmed: false,
+      });
+      return { sp_no };
+    });
+
+    /** Scenario control: the platform decides the latest pending request {status: approved|rejected, reject_reason?, sp_no?}. */
+    r.post('/__mock/terminate/decide', (req) => {
+      const { sp_no, status, reject_reason } = req.body || {};
+      const pending = db().terminations.filter((x) => x.status === 'pending' && (!sp_no || x.sp_no === sp_no));
+      const x = pending[pending.length - 1];
+      if (!x || !['approved', 'rejected'].includes(status)) return fail('a pending request and status (approved|rejected) required', 400);
+      const now = Math.floor(Date.now() / 1000);
+      x.status = status;
+      if (status === 'approved') x.approve_time = now;
+      else {
+        x.reject_time = now;
+        x.reject_reason = String(reject_reason || '合同期内暂不支持终止合作，请联系客户经理');
+      }
+      return terminationNotice(x);
     });
   },
 };

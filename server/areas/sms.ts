@@ -1,5 +1,6 @@
 import type { Area, Ctx } from '../context';
-import { authDb } from './auth';
+import { fail } from '../core';
+import { authDb, findShop, isReplyLike, requireSession } from './auth';
 
 /** The code every SMS of the local server carries (a setting: MOCK_SMS_CODE). */
 export function mockSmsCode(): string {
@@ -16,9 +17,45 @@ export interface SentCode {
   at: number;
 }
 
+/** A use or a purchase of messages. */
+export interface SmsRecord {
+  id: number;
+  /** 0 = used, 1 = bought. */
+  type: 0 | 1;
+  name: string;
+  time: string;
+  count: number;
+}
+
 export interface SmsDb {
   sent: SentCode[];
   checks: { mobile: string; type: number; matched: boolean }[];
+  /** Messages left, by shop id (a shop not listed has none). */
+  balance: Record<string, number>;
+  records: SmsRecord[];
+}
+
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+function seedRecords(): SmsRecord[] {
+  const uses = ['红包营销短信通知', '会员生日祝福短信', '套餐到期提醒短信', '新品上架短信通知'];
+  const now = Date.now();
+  const records: SmsRecord[] = [];
+  for (let i = 0; i < 45; i++) {
+    const bought = i % 9 === 4;
+    records.push({
+      id: 88000 + i,
+      type: bought ? 1 : 0,
+      name: bought ? '短信套餐充值' : uses[i % uses.length],
+      time: timeText(now - i * 7 * 3600 * 1000),
+      count: bought ? 1000 : 20 + ((i * 37) % 180),
+    });
+  }
+  return records;
 }
 
 const MOBILE = /^1\d{10}$/;
@@ -34,7 +71,7 @@ export function codeMatches(ctx: Ctx, mobile: string, type: number, code: string
 
 const sms: Area = {
   name: 'sms',
-  seed: (): SmsDb => ({ sent: [], checks: [] }),
+  seed: (): SmsDb => ({ sent: [], checks: [], balance: { 1001: 1286, 1002: 320, 1003: 0, 2001: 860, 3001: 45, 5001: 2000, 5002: 150 }, records: seedRecords() }),
   routes(r, ctx) {
     // Type 3 is the device-trust code of the login screen (only to a mobile bound to an
     // account); types 1 and 2 are the activity sign-up and exit codes.
@@ -45,6 +82,26 @@ const sms: Area = {
       if (send_result && type === 3) send_result = authDb(ctx).accounts.some((a) => a.mobile === mobile);
       if (send_result) (ctx.db.sms as SmsDb).sent.push({ mobile, type, code: mockSmsCode(), at: Date.now() });
       return { send_result };
+    });
+
+    // The shop's package and the platform contact who sells more messages.
+    r.get('/sms/info', (req) => {
+      const se = requireSession(ctx, req);
+      if (isReplyLike(se)) return se;
+      const shop = se.session.shop_id == null ? undefined : findShop(ctx, se.session.shop_id);
+      if (!shop) return fail('店铺不存在', 44);
+      const info: Record<string, unknown> = { count: (ctx.db.sms as SmsDb).balance[shop.id] ?? 0 };
+      if (shop.bd_mobile) info.BDMobile = shop.bd_mobile;
+      return info;
+    });
+
+    // A bare array, newest first.
+    r.get('/sms/record-list', (req) => {
+      const se = requireSession(ctx, req);
+      if (isReplyLike(se)) return se;
+      const offset = Math.max(0, Number(req.query.offset) || 0);
+      const size = Math.min(100, Math.max(1, Number(req.query.page_size) || 20));
+      return (ctx.db.sms as SmsDb).records.slice(offset, offset + size);
     });
 
     r.post('/sms/compare-code', (req) => {

@@ -1,18 +1,20 @@
 import type { Area } from '../context';
-import { fail } from '../core';
+import { fail, type Reply, type Req } from '../core';
+import { isReplyLike, requireSession } from './auth';
 
 // Store management: the chain's stores with their administrators, and
 // temporary closures (requests, decided notices and their confirmation).
 
+/** A store of the platform with its administrator account, by shop id. */
 interface Store {
   shop_id: number;
   shop_name: string;
   address: string;
-  phone: string;
-  business_hours: string;
-  status: 'open' | 'rest';
-  exist_admin: 0 | 1;
+  logo: string;
+  status: 'online' | 'offline';
+  /** The administrator account the platform assigned; empty when the store cannot have one. */
   admin_account_name: string;
+  exist_admin: boolean;
   admin_mobile: string;
 }
 
@@ -36,7 +38,7 @@ interface StoreDb {
   requests: ClosureRequest[];
   nextSp: number;
   /** Administrator accounts set through the app (passwords are not kept). */
-  admins: { shop_id: number; account_name: string; mobile: string; created: boolean }[];
+  admins: { shop_id: number; account_name: string; mobile: string; created: boolean; password_changed: boolean; told_exist: boolean }[];
 }
 
 const REASONS = ['店内装修', '设备检修', '节假日休息', '员工培训', '其他原因'];
@@ -55,10 +57,25 @@ function day(sec: number): string {
 
 function seed(): StoreDb {
   const now = Math.floor(Date.now() / 1000);
+  const store = (shop_id: number, shop_name: string, address: string, status: Store['status'], admin_account_name: string, admin_mobile = ''): Store => ({
+    shop_id,
+    shop_name,
+    address,
+    logo: '',
+    status,
+    admin_account_name,
+    exist_admin: !!admin_mobile,
+    admin_mobile,
+  });
   const stores: Store[] = [
-    { shop_id: 1001, shop_name: '青禾咖啡(人民广场店)', address: '上海市黄浦区南京东路 300 号 1 层', phone: '021-63501001', business_hours: '08:00-22:00', status: 'open', exist_admin: 1, admin_account_name: 'qinghe_mgr', admin_mobile: '13800001002' },
-    { shop_id: 1002, shop_name: '青禾咖啡(静安寺店)', address: '上海市静安区南京西路 1699 号 B1', phone: '021-62881002', business_hours: '09:00-21:30', status: 'open', exist_admin: 0, admin_account_name: '', admin_mobile: '' },
-    { shop_id: 1003, shop_name: '青禾咖啡(徐家汇店)', address: '上海市徐汇区漕溪北路 88 号 2 层', phone: '021-64261003', business_hours: '10:00-22:00', status: 'rest', exist_admin: 0, admin_account_name: '', admin_mobile: '' },
+    store(1001, '青禾咖啡(人民广场店)', '上海市黄浦区南京东路 300 号 1 层', 'online', 'qinghe_rmgc', '13800001002'),
+    store(1002, '青禾咖啡(静安寺店)', '上海市静安区南京西路 1699 号 B1', 'online', 'qinghe_jingan'),
+    store(1003, '青禾咖啡(徐家汇店)', '上海市徐汇区漕溪北路 88 号 2 层', 'offline', ''),
+    store(2001, '小满面馆', '杭州市西湖区文三路 259 号', 'online', 'xiaoman_wensan'),
+    store(3001, '禾木烘焙', '南京市鼓楼区中山北路 105 号', 'online', 'hemu_gulou', '13800003002'),
+    store(4001, '星桥小程序店', '苏州市工业园区星湖街 328 号', 'online', ''),
+    store(5001, '云杉轻食', '成都市武侯区天府大道北段 1480 号', 'online', 'yunshan_tianfu', '13800005002'),
+    store(5002, '云杉轻食(二店)', '成都市高新区益州大道 1999 号', 'offline', 'yunshan_yizhou'),
   ];
   const requests: ClosureRequest[] = [
     {
@@ -93,6 +110,30 @@ function seed(): StoreDb {
   return { stores, requests, nextSp: 31, admins: [] };
 }
 
+const STATUS_SHOW: Record<Store['status'], string> = { online: '营业中', offline: '休业中' };
+
+/** The row of the store list: the store with its pending or running closure. */
+function managed(s: Store, requests: ClosureRequest[]) {
+  const today = day(Math.floor(Date.now() / 1000));
+  const pending = requests.find((x) => x.offline_shop_id === s.shop_id && x.status === 'pending');
+  const running = requests.find((x) => x.offline_shop_id === s.shop_id && x.status === 'approved' && x.time_range[1] >= today);
+  const closure = pending ?? running;
+  return {
+    id: s.shop_id,
+    name: s.shop_name,
+    address: s.address,
+    logo: s.logo,
+    status: s.status,
+    status_show: STATUS_SHOW[s.status],
+    close_request_show: pending ? '休业申请审核中' : running ? (running.time_range[0] <= today ? '临时休业中' : '休业申请已通过') : '',
+    close_request_time: closure ? fmt(closure.apply_time) : '',
+    close_time_range: closure ? `${closure.time_range[0]} 至 ${closure.time_range[1]}` : '',
+    account_name: s.admin_account_name,
+    admin_mobile: s.admin_mobile,
+    exist_admin: s.exist_admin,
+  };
+}
+
 /** The notice shape of a decided request. */
 function notice(x: ClosureRequest) {
   return {
@@ -116,36 +157,51 @@ const storeManage: Area = {
     const db = (): StoreDb => ctx.db.storeManage;
     const store = (id: unknown) => db().stores.find((s) => String(s.shop_id) === String(id));
 
+    /** The caller's account and one of its stores, or the refusal. */
+    const ownStore = (req: Req, id: unknown): { store: Store } | Reply => {
+      const se = requireSession(ctx, req);
+      if (isReplyLike(se)) return se;
+      const s = store(id);
+      if (!s || !se.account.shops.includes(s.shop_id)) return fail('门店不存在', 404);
+      return { store: s };
+    };
+
+    // An empty password keeps the administrator's password; a new administrator needs one.
     r.post('/account/setshopadmin', (req) => {
       const { exist_admin, shop_id, account_name, mobile, password } = req.body || {};
-      const s = store(shop_id);
-      if (!s) return fail('门店不存在', 404);
-      const name = String(account_name ?? '').trim();
-      if (!/^[A-Za-z0-9_]{4,20}$/.test(name)) return fail('账号名需为4-20位字母、数字或下划线', 4301);
+      const own = ownStore(req, shop_id);
+      if (isReplyLike(own)) return own;
+      const s = own.store;
+      if (!s.admin_account_name) return fail('该门店暂不支持门店账号', 4300);
+      if (String(account_name ?? '') !== s.admin_account_name) return fail('门店账号不匹配', 4301);
       if (!MOBILE.test(String(mobile ?? ''))) return fail('请输入正确的手机号', 4302);
-      const creating = !Number(exist_admin);
-      if (creating && String(password ?? '').length < 6) return fail('密码至少6位', 4303);
-      s.exist_admin = 1;
-      s.admin_account_name = name;
+      const creating = !s.exist_admin;
+      const pw = String(password ?? '');
+      if (creating && !pw) return fail('请设置门店账号密码', 4303);
+      if (/\s/.test(pw)) return fail('密码不能包含空格', 4304);
+      s.exist_admin = true;
       s.admin_mobile = String(mobile);
-      db().admins.push({ shop_id: s.shop_id, account_name: name, mobile: String(mobile), created: creating });
+      db().admins.push({ shop_id: s.shop_id, account_name: s.admin_account_name, mobile: String(mobile), created: creating, password_changed: !!pw, told_exist: !!exist_admin });
       return {};
     });
 
     r.get('/plan/time-close-options', () => REASONS);
 
     r.get('/shop/manage-list', (req) => {
+      const se = requireSession(ctx, req);
+      if (isReplyLike(se)) return se;
       const offset = Math.max(0, Number(req.query.offset) || 0);
-      const size = Math.min(100, Math.max(1, Number(req.query.page_size) || 20));
-      const pending = new Set(db().requests.filter((x) => x.status === 'pending').map((x) => x.offline_shop_id));
-      const list = db().stores.map((s) => ({ ...s, rest_pending: pending.has(s.shop_id) ? 1 : 0 }));
+      const size = Math.min(100, Math.max(1, Number(req.query.page_size) || 10));
+      const own = se.account.shops.map((id) => store(id)).filter((s): s is Store => !!s);
+      const list = own.map((s) => managed(s, db().requests));
       return { list: list.slice(offset, offset + size), total: list.length };
     });
 
     r.post('/plan/time-close-shop', (req) => {
       const { offline_shop_id, reason, time_range, extra_reason } = req.body || {};
-      const s = store(offline_shop_id);
-      if (!s) return fail('门店不存在', 404);
+      const own = ownStore(req, offline_shop_id);
+      if (isReplyLike(own)) return own;
+      const s = own.store;
       if (!reason) return fail('请选择暂停营业的原因', 4311);
       const range = Array.isArray(time_range) ? time_range.map(String) : [];
       if (range.length !== 2 || !range.every((d) => DAY_TEXT.test(d))) return fail('请选择暂停营业的起止日期', 4312);

@@ -22,5 +22,31 @@ export function verifyCode({ mobile, type, code }: { mobile: unknown; type: unkn
   return async () => request<VerifyCodeResult>({ url: '/sms/compare-code', method: 'POST', data: { mobile, type, code } });
 }
 
-const smsActions = { getCheckCode, verifyCode };
+/** The shop's SMS package (GET /sms/info). */
+export interface SmsInfo {
+  /** Messages left. */
+  count?: number;
+  /** The platform's sales contact, called to buy more. */
+  BDMobile?: string;
+}
+
+/** One use or purchase of messages (an element of GET /sms/record-list). */
+export interface SmsRecord {
+  id: number | string;
+  /** 0 = messages used; anything else = messages bought. */
+  type?: number;
+  name?: string;
+  time?: string;
+  count?: number;
+}
+
+export function getSMSInfo(): AppThunk<ApiReply<SmsInfo>> {
+  return async () => request<SmsInfo>({ url: '/sms/info' });
+}
+
+export function getSMSRecordList(page = 1, page_size = 20): AppThunk<ApiReply<SmsRecord[]>> {
+  return async () => request<SmsRecord[]>({ url: '/sms/record-list', params: { offset: (page - 1) * page_size, page_size } });
+}
+
+const smsActions = { getCheckCode, verifyCode, getSMSInfo, getSMSRecordList };
 export default smsActions;

@@ -7,7 +7,8 @@ import * as setting from '../setting';
 import * as store from '../storeManage';
 import * as scheme from '../scheme';
 import { installHttpClient } from '../../FetchUtil';
-import { useLocalServer, SentRequest } from './localServer';
+import { saveData, StorageKeys } from '../../utils/Storage';
+import { control, useLocalServer, SentRequest } from './localServer';
 
 let env: Awaited<ReturnType<typeof useLocalServer>>;
 const toasts: ToastRequest[] = [];
@@ -25,6 +26,13 @@ beforeEach(() => {
 });
 
 const last = (): SentRequest => env.sent[env.sent.length - 1];
+
+/** Opens a session of the account on the local server and stores its device session id. */
+async function signIn(user_name: string): Promise<void> {
+  const { result } = await control(env.server, '/__mock/session', { user_name });
+  await saveData(StorageKeys.UUID, result.uuid);
+  await saveData(StorageKeys.CUR_SHOP_ID, String(result.user_info.shop_id));
+}
 
 describe('activity actions', () => {
   test('the current activity lands in the activity slice', async () => {
@@ -144,6 +152,7 @@ describe('setting actions', () => {
   });
 
   test('ending the cooperation needs a reason', async () => {
+    await signIn('owner_one');
     const bad = await setting.terminateContract({ reason: '', extra_reason: '' })(undefined);
     expect(bad.status).toBe('error');
     const good = await setting.terminateContract({ reason: '经营调整', extra_reason: '门店转让' })(undefined);
@@ -153,16 +162,34 @@ describe('setting actions', () => {
 });
 
 describe('store-management actions', () => {
-  test('the store list pages by offset and the admin form keeps its field order', async () => {
+  beforeEach(() => signIn('owner_multi'));
+
+  test('the store list pages by offset over the session\'s own stores', async () => {
     const list = await store.getStoreManageList({ page: 1, page_size: 2 })(undefined);
     expect(last().query.get('offset')).toBe('0');
-    expect(list.result.list).toHaveLength(2);
-    const reply = await store.setStoreInfo({ exist_admin: 0, shop_id: 1002, account_name: 'jingan_mgr', password: 'abc123456', mobile: '13800001009' })(undefined);
-    expect(last().body).toBe('{"exist_admin":0,"shop_id":1002,"account_name":"jingan_mgr","mobile":"13800001009","password":"abc123456"}');
-    expect(reply.status).toBe('success');
+    expect(list.result?.list?.map((x) => x.id)).toEqual([1001, 1002]);
+    const rest = await store.getStoreManageList({ page: 2, page_size: 2 })(undefined);
+    expect(last().query.get('offset')).toBe('2');
+    // The closed store shows its running closure.
+    expect(rest.result?.list).toEqual([expect.objectContaining({ id: 1003, status: 'offline', close_request_show: '临时休业中', account_name: '' })]);
   });
 
-  test('a closure request is sent as shop, reason, range and note, and its notice is confirmed by number', async () => {
+  test('the admin form keeps its field order; an empty password keeps the old one, a new admin needs one', async () => {
+    const keep = await store.setStoreInfo({ exist_admin: true, shop_id: 1001, account_name: 'qinghe_rmgc', mobile: '13800001009', password: '' })(undefined);
+    expect(last().body).toBe('{"exist_admin":true,"shop_id":1001,"account_name":"qinghe_rmgc","mobile":"13800001009","password":""}');
+    expect(keep.status).toBe('success');
+    const none = await store.setStoreInfo({ exist_admin: false, shop_id: 1002, account_name: 'qinghe_jingan', mobile: '13800001010', password: '' })(undefined);
+    expect(none.status).toBe('error');
+    const made = await store.setStoreInfo({ exist_admin: false, shop_id: 1002, account_name: 'qinghe_jingan', mobile: '13800001010', password: 'abc123' })(undefined);
+    expect(made.status).toBe('success');
+    const list = await store.getStoreManageList({ page: 1, page_size: 10 })(undefined);
+    expect(list.result?.list?.find((x) => x.id === 1002)).toMatchObject({ exist_admin: true, admin_mobile: '13800001010' });
+    // Another merchant's store is not this session's.
+    const other = await store.setStoreInfo({ exist_admin: true, shop_id: 3001, account_name: 'hemu_gulou', mobile: '13800001011', password: '' })(undefined);
+    expect(other.status).toBe('error');
+  });
+
+  test('a closure request is sent as shop, reason, range and note, shows on its row, and its notice is confirmed by number', async () => {
     const opts = await store.getRestReasonOptions()(undefined);
     expect(opts.result).toContain('店内装修');
     const today = new Date();
@@ -171,10 +198,13 @@ describe('store-management actions', () => {
     const reply = await store.sendRestRequest({ id: 1001, reason: '设备检修', start_date: day(today), end_date: day(end), extra_reason: '更换咖啡机' })(undefined);
     expect(last().body).toBe(`{"offline_shop_id":1001,"reason":"设备检修","time_range":["${day(today)}","${day(end)}"],"extra_reason":"更换咖啡机"}`);
     expect(reply.status).toBe('success');
+    const list = await store.getStoreManageList({ page: 1, page_size: 10 })(undefined);
+    expect(list.result?.list?.[0]).toMatchObject({ id: 1001, close_request_show: '休业申请审核中' });
+    expect(list.result?.list?.[0].close_request_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 
     const notices = await store.getRestRequestResult()(undefined);
     expect(last()).toMatchObject({ method: 'POST', path: '/plan/shop-notify-list', body: '{}' });
-    const first = notices.result[0];
+    const first = notices.result![0];
     expect(first).toMatchObject({ status: 'approved', shop_name: '青禾咖啡(徐家汇店)' });
 
     const confirmed = await store.confirmRestRequestResult(first.sp_no)(undefined);
@@ -182,7 +212,46 @@ describe('store-management actions', () => {
     expect(last().query.get('sp_no')).toBe(first.sp_no);
     expect(confirmed.status).toBe('success');
     const after = await store.getRestRequestResult()(undefined);
-    expect(after.result.map((n: any) => n.sp_no)).not.toContain(first.sp_no);
+    expect(after.result!.map((n) => n.sp_no)).not.toContain(first.sp_no);
+  });
+});
+
+describe('SMS package and records', () => {
+  beforeEach(() => signIn('owner_one'));
+
+  test('the package carries the balance and the contact; records page as a bare array', async () => {
+    const info = await sms.getSMSInfo()(undefined);
+    expect(info.result).toEqual({ count: 860, BDMobile: '13900002001' });
+    const first = await sms.getSMSRecordList(1, 20)(undefined);
+    expect([last().query.get('offset'), last().query.get('page_size')]).toEqual(['0', '20']);
+    expect(first.result).toHaveLength(20);
+    const third = await sms.getSMSRecordList(3, 20)(undefined);
+    expect(last().query.get('offset')).toBe('40');
+    expect(third.result).toHaveLength(5);
+    expect(new Set(first.result!.map((r) => r.type))).toEqual(new Set([0, 1]));
+  });
+});
+
+describe('terminate requests and the approval notices', () => {
+  beforeEach(() => signIn('owner_one'));
+
+  test('a pending request is decided by the platform and then listed with the scheme decisions until confirmed', async () => {
+    const sent = await setting.terminateContract({ reason: '门店倒闭不再经营', extra_reason: '' })(undefined);
+    expect(sent.status).toBe('success');
+    const twice = await setting.terminateContract({ reason: '门店倒闭不再经营', extra_reason: '' })(undefined);
+    expect(twice.status).toBe('error');
+    let list = await scheme.getNotifyList()(undefined);
+    expect(list.result.some((n: { approval_type: string }) => n.approval_type.includes('终止合作'))).toBe(false);
+    await control(env.server, '/__mock/terminate/decide', { status: 'rejected', reject_reason: '合同未到期' });
+    list = await scheme.getNotifyList()(undefined);
+    const kinds = list.result.map((n: { approval_type: string }) => n.approval_type);
+    expect(kinds).toContain('上下架审批');
+    const notice = list.result.find((n: { approval_type: string }) => n.approval_type === '终止合作');
+    expect(notice).toMatchObject({ status_show: '不同意', shop_name: '小满面馆', reason: '门店倒闭不再经营', reject_reason: '合同未到期' });
+    expect(notice.number).toMatch(/^HT/);
+    expect((await scheme.notifyConfirm(notice.sp_no)(undefined)).status).toBe('success');
+    list = await scheme.getNotifyList()(undefined);
+    expect(list.result.map((n: { sp_no: string }) => n.sp_no)).not.toContain(notice.sp_no);
   });
 });
 
