@@ -40,9 +40,29 @@ export function editScheme({ id, type, content, extra_reason }: { id: unknown; t
     request({ url: '/plan/change-request', method: 'POST', data: { id, type, content, extra_reason } });
 }
 
-/** Decided scheme requests not yet confirmed. */
-export function getNotifyList(): AppThunk<ApiReply> {
-  return async () => request({ url: '/plan/notify-list', method: 'POST', data: {} });
+/** One decision on a request of the shop, until it is confirmed (terminate cooperation, scheme offline and online). */
+export interface ApprovalNotice {
+  /** The kind of request: "终止合作" or "上下架审批" inside it. */
+  approval_type?: string;
+  /** The decision; see `isApproved`. */
+  status_show?: string;
+  /** The number the notice is confirmed with. */
+  sp_no?: string;
+  type?: string;
+  name?: string;
+  shop_name?: string;
+  number?: string;
+  reason?: string;
+  apply_time?: string;
+  approve_time?: string;
+  reject_time?: string;
+  reject_reason?: string;
+  [k: string]: unknown;
+}
+
+/** Decided requests not yet confirmed. */
+export function getNotifyList(): AppThunk<ApiReply<ApprovalNotice[]>> {
+  return async () => request<ApprovalNotice[]>({ url: '/plan/notify-list', method: 'POST', data: {} });
 }
 
 export function notifyConfirm(sp_no: unknown): AppThunk<ApiReply> {

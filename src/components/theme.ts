@@ -91,6 +91,10 @@ export const palette = Object.freeze({
   /** Spinner of a section still loading, and of the full-screen overlay. */
   spinner: '#34457D',
   overlaySpinner: '#0099cc',
+  /** An open store's tag. */
+  success: '#4BA04B',
+  /** A store that is not open. */
+  warning: '#FF9421',
   backdrop: 'rgba(0,0,0,0.5)',
   backdropLight: 'rgba(0,0,0,0.3)',
   backdropDark: 'rgba(0,0,0,0.6)',

@@ -105,9 +105,9 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   EditEmployee: '编辑员工',
   NewEmployee: '新增员工',
   SetMeal: '门店套餐',
-  RecommendCashBack: '邀请返现',
+  RecommendCashBack: '邀请新人返现金',
   QuickPay: '快捷收款',
-  NumSetting: '收银金额显示',
+  NumSetting: '收银设置',
   SystemSetting: '系统设置',
   RefundHelp: '退款帮助',
   DealSuccess: '验券成功',
@@ -124,7 +124,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   NewRedPackageData: '新建红包',
   RedPackageCanSend: '发送对象',
   RedPackageSendList: '红包发送名单',
-  ShortMsgService: '短信服务',
+  ShortMsgService: '短信业务',
   SchemeDetail: '方案详情',
   DiscountDetail: '折扣详情',
   VipCenter: '会员中心',
@@ -182,12 +182,14 @@ export interface RouteParams {
   ExportExcel: Record<string, unknown> | undefined;
 
   // Mine
-  Mine: Record<string, unknown> | undefined;
-  ShortMsgService: Record<string, unknown> | undefined;
-  StoreManage: Record<string, unknown> | undefined;
-  StoreSetting: Record<string, unknown> | undefined;
-  RecommendCashBack: Record<string, unknown> | undefined;
-  NumSetting: Record<string, unknown> | undefined;
+  /** `navigatePress`: what a press on the tab runs before the switch. */
+  Mine: { navigatePress?: () => void } | undefined;
+  ShortMsgService: { sms_info?: { count?: number; BDMobile?: string } } | undefined;
+  StoreManage: undefined;
+  /** The store list's record of the store (`ManagedStore`). */
+  StoreSetting: { store_info?: { id: number | string; name?: string; account_name?: string; admin_mobile?: string; exist_admin?: boolean | number } };
+  RecommendCashBack: undefined;
+  NumSetting: undefined;
   Wifi: Record<string, unknown> | undefined;
   BindDevice: Record<string, unknown> | undefined;
 

@@ -241,17 +241,17 @@ describe('terminate requests and the approval notices', () => {
     const twice = await setting.terminateContract({ reason: '门店倒闭不再经营', extra_reason: '' })(undefined);
     expect(twice.status).toBe('error');
     let list = await scheme.getNotifyList()(undefined);
-    expect(list.result.some((n: { approval_type: string }) => n.approval_type.includes('终止合作'))).toBe(false);
+    expect(list.result!.some((n) => String(n.approval_type).includes('终止合作'))).toBe(false);
     await control(env.server, '/__mock/terminate/decide', { status: 'rejected', reject_reason: '合同未到期' });
     list = await scheme.getNotifyList()(undefined);
-    const kinds = list.result.map((n: { approval_type: string }) => n.approval_type);
+    const kinds = list.result!.map((n) => n.approval_type);
     expect(kinds).toContain('上下架审批');
-    const notice = list.result.find((n: { approval_type: string }) => n.approval_type === '终止合作');
+    const notice = list.result!.find((n) => n.approval_type === '终止合作')!;
     expect(notice).toMatchObject({ status_show: '不同意', shop_name: '小满面馆', reason: '门店倒闭不再经营', reject_reason: '合同未到期' });
     expect(notice.number).toMatch(/^HT/);
     expect((await scheme.notifyConfirm(notice.sp_no)(undefined)).status).toBe('success');
     list = await scheme.getNotifyList()(undefined);
-    expect(list.result.map((n: { sp_no: string }) => n.sp_no)).not.toContain(notice.sp_no);
+    expect(list.result!.map((n) => n.sp_no)).not.toContain(notice.sp_no);
   });
 });
 
@@ -298,7 +298,7 @@ describe('scheme actions', () => {
 
     const notices = await scheme.getNotifyList()(undefined);
     expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-list', body: '{}' });
-    const sp = notices.result[0].sp_no;
+    const sp = notices.result![0].sp_no;
     await scheme.notifyConfirm(sp)(undefined);
     expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-confirm', body: '{}' });
     expect(last().query.get('sp_no')).toBe(sp);

@@ -5,6 +5,7 @@ import { INDEX_ROUTE, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES, type RouteName } f
 import { placeholderFor } from '../../pages/common/Placeholder';
 import { routes as commonRoutes } from '../../pages/common/routes';
 import { routes as loginRoutes } from '../../pages/Login/routes';
+import { routes as mineRoutes } from '../../pages/Mine/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -23,7 +24,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, mineRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
