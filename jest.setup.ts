@@ -17,3 +17,17 @@ jest.mock('react-native-webview', () => {
 
 // Icon fonts count as loaded, so glyphs draw at once instead of after an async state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
+
+// The drop-down's native view is missing under jest: a list of its items stands in.
+jest.mock('@react-native-picker/picker', () => {
+  const React = require('react');
+  const { View, Text } = require('react-native');
+  function Item(props: { label: string }) {
+    return React.createElement(Text, null, props.label);
+  }
+  function Picker(props: { children?: unknown; selectedValue?: unknown; accessibilityLabel?: string }) {
+    return React.createElement(View, { accessibilityLabel: props.accessibilityLabel, accessibilityValue: { text: String(props.selectedValue ?? '') } }, props.children);
+  }
+  Picker.Item = Item;
+  return { __esModule: true, Picker, default: Picker };
+});

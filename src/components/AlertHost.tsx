@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deviceEvents } from '../platform/deviceEvents';
 import { ALERT_EVENT, type AlertButton, type AlertRequest } from '../platform/alertCore';
 import { activeTheme, palette, sizes } from './theme';
@@ -62,32 +62,35 @@ export default function AlertHost() {
   if (!current) return null;
   const buttons = current.buttons;
   const pressed = (b: AlertButton) => () => close(b.onPress);
+  // In a modal of its own, so it lies over any dialog open when it comes (a form's own alerts).
   return (
-    <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
-      <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
-        <Text style={styles.title} role="heading">
-          {current.title}
-        </Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {buttons.map((b, i) => (
-            <Pressable
-              key={i + b.text}
-              ref={i === buttons.length - 1 ? mainButton : undefined}
-              style={[styles.button, i > 0 ? styles.buttonSep : null]}
-              onPress={pressed(b)}
-              accessibilityRole="button"
-              accessibilityLabel={b.text}
-            >
-              <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancelText : null, b.style === 'destructive' ? styles.destructive : null]}>
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
+        <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((b, i) => (
+              <Pressable
+                key={i + b.text}
+                ref={i === buttons.length - 1 ? mainButton : undefined}
+                style={[styles.button, i > 0 ? styles.buttonSep : null]}
+                onPress={pressed(b)}
+                accessibilityRole="button"
+                accessibilityLabel={b.text}
+              >
+                <Text style={[styles.buttonText, b.style === 'cancel' ? styles.cancelText : null, b.style === 'destructive' ? styles.destructive : null]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -59,9 +59,11 @@ export default function ReasonField(props: ReasonFieldProps) {
           <Picker.Item key={r} label={r} value={r} />
         ))}
       </Picker>
-      <View style={styles.arrow} pointerEvents="none">
-        <Image source={ImageIndex.ICON_DOWN_ARROW_333} style={styles.arrowImg} />
-      </View>
+      {Platform.OS === 'web' ? null : (
+        <View style={styles.arrow} pointerEvents="none">
+          <Image source={ImageIndex.ICON_DOWN_ARROW_333} style={styles.arrowImg} />
+        </View>
+      )}
     </View>
   );
 }
