@@ -8,7 +8,7 @@ export const NOTE_MAX = 100;
 export default function NoteField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
   const input = useRef<TextInput>(null);
   return (
-    <TouchableWithoutFeedback onPress={() => input.current?.focus()} accessible={false}>
+    <TouchableWithoutFeedback onPress={() => input.current?.focus()} accessible={false} focusable={false}>
       <View style={styles.box}>
         <TextInput
           ref={input}

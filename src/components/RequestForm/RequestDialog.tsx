@@ -20,7 +20,7 @@ export default function RequestDialog({ visible, title, onOutsidePress, children
       <View style={styles.dim}>
         <View style={[styles.card, { maxHeight }]} role="dialog" aria-modal aria-label={title}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <TouchableWithoutFeedback onPress={outside} accessible={false}>
+            <TouchableWithoutFeedback onPress={outside} accessible={false} focusable={false}>
               <View>
                 <Text style={styles.title} role="heading">
                   {title}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { loadShopData, type ShopInfo } from '../../../actions/app';
+import { loadShopData, type ShopInfo } from '../../../actions/shop';
 import { getNotifyList, notifyConfirm, type ApprovalNotice } from '../../../actions/scheme';
 import { terminateContract } from '../../../actions/setting';
 import { getSMSInfo, type SmsInfo } from '../../../actions/sms';
@@ -11,7 +11,8 @@ import { Icon } from '../../../components/Icons';
 import ImageIndex from '../../../components/ImageIndex';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { activeTheme, palette, sizes } from '../../../components/theme';
-import Config, { getScriptUpdateTarget } from '../../../config';
+import Config from '../../../config';
+import { getScriptUpdateTarget } from '../../../utils/environment';
 import { v } from '../../../config/build';
 import { isOk, type ApiReply } from '../../../FetchUtil';
 import { alert } from '../../../platform/alert';
@@ -20,7 +21,7 @@ import { dialer } from '../../../platform/dialer';
 import { nativeHost } from '../../../platform/nativeHost';
 import type { AppDispatch, RootState } from '../../../store';
 import DeviceEventListener, { BusEvents } from '../../../utils/DeviceEventListener';
-import { goTo } from '../../../utils/Utils';
+import { navigate, type NavParams, type NavTarget } from '../../../utils/navigate';
 import { getIcons, getMenuItem, roleText, versionText, type MenuHost } from './menu';
 import { MenuGridItem, MenuRow, VersionRow } from './MenuPieces';
 import { RejectionContent, SubmittedContent } from './notices';
@@ -100,7 +101,7 @@ export class Mine extends React.Component<MineProps, State> implements MenuHost 
     return Array.isArray(this.props.route_config) ? this.props.route_config : [];
   }
 
-  goToComponent = (route: string, params?: Record<string, unknown>) => goTo(route, params);
+  goToComponent = <N extends NavTarget>(route: N, params?: NavParams<N>) => navigate(route, params);
 
   itemSelect = (shop_info: ShopInfo) => {
     const phone = shop_info?.bd_mobile;

@@ -1,8 +1,9 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
 import ImageIndex from '../../../components/ImageIndex';
-import type { ShopInfo } from '../../../actions/app';
+import type { ShopInfo } from '../../../actions/shop';
 import type { DataTransferModuleApi } from '../../../platform/nativeHostTypes';
 import DeviceEventListener, { BusEvents } from '../../../utils/DeviceEventListener';
+import type { NavParams, NavTarget } from '../../../utils/navigate';
 import { showToast } from '../../../utils/Utils';
 
 /** One entry of the grid or of a list. */
@@ -23,7 +24,7 @@ export interface MenuEntry {
 
 /** What the entries ask of the tab. */
 export interface MenuHost {
-  goToComponent(route: string, params?: Record<string, unknown>): void;
+  goToComponent<N extends NavTarget>(route: N, params?: NavParams<N>): void;
   itemSelect(shop_info: ShopInfo): void;
   goSMS(): void;
   triggerTerminateModal(flag?: boolean): void;
@@ -40,7 +41,7 @@ function clicked(title: string) {
 /** The four grid entries; each tests its key when pressed. */
 export function getMenuItem(tab: MenuHost, shop_info: ShopInfo | undefined, route_config: unknown): MenuEntry[] {
   const shop = shop_info ?? {};
-  const gated = (key: string, route: string) => () => {
+  const gated = (key: string, route: NavTarget) => () => {
     if (keys(route_config).includes(key)) tab.goToComponent(route);
     else showToast(TEXT_NO_VIEW_RIGHT);
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import { getNumModel } from '../../../actions/app';
+import { getNumModel } from '../../../actions/shop';
 import Button from '../../../components/Button';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, themeColor } from '../../../components/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
-import { loadShopData } from '../../../actions/app';
+import { loadShopData } from '../../../actions/shop';
 import { setStoreInfo, type ManagedStore, type StoreAdminForm } from '../../../actions/storeManage';
 import Button from '../../../components/Button';
 import ConfirmModal from '../../../components/ConfirmModal';
