@@ -43,8 +43,9 @@ async function openMine(user_name, shop) {
   const { page, uuid } = await pageWithSession(user_name);
   await page.goto(server.url);
   if (shop) {
-    await button(page, shop).waitFor({ timeout: 20000 });
-    await button(page, shop).click();
+    const row = page.getByRole('radio', { name: shop, exact: true });
+    await row.waitFor({ timeout: 20000 });
+    await row.click();
   }
   await byLabel(page, '我的').waitFor({ timeout: 20000 });
   await byLabel(page, '我的').click();
@@ -74,7 +75,7 @@ test('owner_one: the tab, the SMS service and the cashier display', async () => 
   await button(page, '13900002001').click();
   await page.getByText('如需短信充值').waitFor({ state: 'hidden' });
   assert.deepEqual(await page.evaluate(() => window.__dialled), ['tel:13900002001']);
-  await button(page, '返回 back').click();
+  await button(page, '返回').click();
 
   await button(page, '收银设置').click();
   await page.getByText('首页显示').waitFor();
