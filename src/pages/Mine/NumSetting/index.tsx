@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { getNumModel } from '../../../actions/shop';
+import { stateProps } from '../../../components/a11y';
 import Button from '../../../components/Button';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, themeColor } from '../../../components/theme';
@@ -30,7 +31,7 @@ export function NumModelButton({ label, selected, onPress }: { label: string; se
       style={[styles.option, selected && styles.optionOn]}
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      {...stateProps({ selected, checked: selected })}
       accessibilityLabel={label}
       activeOpacity={0.8}
     >
