@@ -323,7 +323,7 @@ const order: Area = {
      * accept_window (seconds, 120), remark, mobile; `native` false skips the relay,
      * `shape` "push" relays it as an iOS push.
      */
-    r.post('/__mock/orders/pay', (req) => {
+    r.post('/__mock/order/pay', (req) => {
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
       const shopId = Number(b.shop_id ?? 1001);
       const shop = findShop(ctx, shopId) as unknown as Rec | undefined;
@@ -361,7 +361,7 @@ const order: Area = {
     });
 
     /** Another device moves an order on (body: id, action); the shop's devices hear it on the channel. */
-    r.post('/__mock/orders/change', (req) => {
+    r.post('/__mock/order/change', (req) => {
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
       const o = db().pickup.find((x) => x.record.id === String(b.id ?? ''));
       if (!o) return fail('no such order', 404);
@@ -373,7 +373,7 @@ const order: Area = {
     });
 
     /** Sends one `socket_event` to every device of a shop (body: shop_id, payload). */
-    r.post('/__mock/orders/socket', (req) => {
+    r.post('/__mock/order/socket', (req) => {
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
       const shopId = Number(b.shop_id ?? 1001);
       const channels = channelsOf(ctx, shopId);
@@ -382,7 +382,7 @@ const order: Area = {
     });
 
     /** Time passes for the shop's pending orders (body: seconds), so timeouts can be shown at once. */
-    r.post('/__mock/orders/age', (req) => {
+    r.post('/__mock/order/age', (req) => {
       const secs = Number(req.body?.seconds) || 0;
       for (const o of db().pickup) {
         o.accept_deadline -= secs * 1000;

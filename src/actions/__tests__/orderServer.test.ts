@@ -79,7 +79,7 @@ describe('pickup shop', () => {
   });
 
   test('a paid order shows up pending with its full window; its detail answers as a package', async () => {
-    const { order: paid } = (await control(env.server, '/__mock/orders/pay', { shop_id: 1001, native: false, remark: '少冰，不要香菜' })).result;
+    const { order: paid } = (await control(env.server, '/__mock/order/pay', { shop_id: 1001, native: false, remark: '少冰，不要香菜' })).result;
     const rows: PickupOrderRecord[] = await pickupRows('pickup');
     expect(rows[0]).toMatchObject({ id: paid.id, pickup_status: 'pending', remain_accept_time: 120, remark: '少冰，不要香菜' });
     const stat = (await order.getOrderStatistic()(undefined)).result!;
@@ -137,7 +137,7 @@ test('a payment reaches every device of the shop on its channel and the native r
   const emit = jest.spyOn(ctx, 'emit').mockImplementation((channel, payload) => void emitted.push([channel, payload]));
   const relay = jest.spyOn(ctx, 'sendNative').mockImplementation((payload, event) => void native.push([payload, event]));
   try {
-    const { order: paid } = (await control(env.server, '/__mock/orders/pay', { shop_id: 1001 })).result;
+    const { order: paid } = (await control(env.server, '/__mock/order/pay', { shop_id: 1001 })).result;
     const channels = [`kestrove_shop_1001_${UUID}_vip`, `kestrove_shop_1001_${OTHER}_vip`];
     expect(emitted.filter(([, p]) => p.type === 'pending').map(([c]) => c).sort()).toEqual(channels.sort());
     expect(emitted.find(([, p]) => p.type === 'pending')![1].order_info).toMatchObject({ id: paid.id, pickup_status: 'pending' });
@@ -151,10 +151,10 @@ test('a payment reaches every device of the shop on its channel and the native r
     expect(emitted.map(([c, p]) => [c, p.type])).toEqual([[`kestrove_shop_1001_${OTHER}_vip`, 'accepted']]);
 
     emitted.length = 0;
-    const changed = await control(env.server, '/__mock/orders/change', { id: paid.id, action: 'meals-served' });
+    const changed = await control(env.server, '/__mock/order/change', { id: paid.id, action: 'meals-served' });
     expect(changed.result.order.pickup_status).toBe('meals-served');
     expect(emitted.map(([, p]) => p.type)).toEqual(['meals-served', 'meals-served']);
-    expect((await control(env.server, '/__mock/orders/change', { id: paid.id, action: 'accepted' })).status).toBe('error');
+    expect((await control(env.server, '/__mock/order/change', { id: paid.id, action: 'accepted' })).status).toBe('error');
   } finally {
     emit.mockRestore();
     relay.mockRestore();
@@ -166,7 +166,7 @@ test('a scan-pay payment adds a bill and sends the Android refresh notice', asyn
   const native: [unknown, string | undefined][] = [];
   const relay = jest.spyOn(env.server.ctx, 'sendNative').mockImplementation((payload, event) => void native.push([payload, event]));
   try {
-    const { order: bill } = (await control(env.server, '/__mock/orders/pay', { shop_id: 2001, amount: 58, pay_type: 'alipay' })).result;
+    const { order: bill } = (await control(env.server, '/__mock/order/pay', { shop_id: 2001, amount: 58, pay_type: 'alipay' })).result;
     expect(bill).toMatchObject({ type: 'scan', pay_type: 'alipay', mai_dan_jin_e: 58 });
     expect(native.map(([, e]) => e)).toEqual(['ref']);
     const page = (await order.getOrderList({ type: 'scan' })(undefined)).result!;
@@ -179,7 +179,7 @@ test('a scan-pay payment adds a bill and sends the Android refresh notice', asyn
 
 test('a pending order left past its window is cancelled by timeout', async () => {
   await loginAs('owner_multi', '1001');
-  await control(env.server, '/__mock/orders/age', { seconds: 601 });
+  await control(env.server, '/__mock/order/age', { seconds: 601 });
   const rows = await pickupRows('pickup');
   expect(rows.filter((r) => r.pickup_status === 'pending')).toEqual([]);
   expect(rows.filter((r) => r.cancel_type === 'timeout')).toHaveLength(3);
