@@ -83,3 +83,35 @@ export function withServerAndBrowser() {
     server?.stop();
   });
 }
+
+/**
+ * A phone page whose storage already holds the account's session (opened on the
+ * server), so the app starts logged in. Numbers handed to the phone's dialer are
+ * kept in `window.__dialled` instead of leaving the page.
+ */
+export async function pageWithSession(user_name) {
+  const { result } = await server.api('/__mock/session', { user_name });
+  const page = await newPhonePage(browser);
+  const seed = {
+    user_info: JSON.stringify(result.user_info),
+    uuid: result.uuid,
+    cur_shop_id: String(result.user_info.shop_id),
+    group_type: result.user_info.group_type,
+    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
+  };
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    window.__dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = e.target instanceof Element ? e.target.closest('a[href^="tel:"]') : null;
+        if (!a) return;
+        e.preventDefault();
+        window.__dialled.push(a.getAttribute('href'));
+      },
+      true,
+    );
+  }, seed);
+  return { page, uuid: result.uuid };
+}

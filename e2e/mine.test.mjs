@@ -1,40 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
 
 // The kit's buttons take one press a second.
 const PRESS_GUARD_MS = 1000;
-
-/** Puts a stored session into the page's storage before the app's code runs. */
-async function pageWithSession(user_name) {
-  const { result } = await server.api('/__mock/session', { user_name });
-  const page = await newPhonePage(browser);
-  const seed = {
-    user_info: JSON.stringify(result.user_info),
-    uuid: result.uuid,
-    cur_shop_id: String(result.user_info.shop_id),
-    group_type: result.user_info.group_type,
-    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    // The phone app is not there: numbers handed to the dialer are kept for the test instead.
-    window.__dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = e.target instanceof Element ? e.target.closest('a[href^="tel:"]') : null;
-        if (!a) return;
-        e.preventDefault();
-        window.__dialled.push(a.getAttribute('href'));
-      },
-      true,
-    );
-  }, seed);
-  return { page, uuid: result.uuid };
-}
 
 const byLabel = (page, label) => page.getByLabel(label, { exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -80,6 +51,8 @@ test('owner_one: the tab, the SMS service and the cashier display', async () => 
   await button(page, '收银设置').click();
   await page.getByText('首页显示').waitFor();
   await page.getByRole('radio', { name: '折后金额' }).click();
+  await page.getByLabel('首页示意图').waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0 && /after_discount_demo/.test(i.src)));
   await screenshot(page, 'mine-num-setting');
   await button(page, '确认').click();
   await page.getByText('修改成功').waitFor();
@@ -103,6 +76,8 @@ test('owner_multi: a temporary closure and a store administrator account', async
   assert.equal(await form.getByLabel('申请原因').inputValue(), '店内装修');
   await form.getByLabel('申请原因').selectOption('设备检修');
   await form.getByLabel('补充说明').fill('更换咖啡机');
+  // Once the dialog has faded in.
+  await page.waitForTimeout(400);
   await screenshot(page, 'mine-rest-form');
   await form.getByRole('button', { name: '确认申请休业' }).click();
   await page.getByRole('alertdialog', { name: '请勾选承诺项！' }).waitFor();
@@ -156,7 +131,10 @@ test('terminate cooperation: the request, the rejection notice and its confirmat
   const form = page.getByRole('dialog', { name: '申请终止和「小Orbel」的合作关系' });
   await form.waitFor();
   await form.getByText('合同有效期 2021-03-01-2023-02-28').waitFor();
+  // The dialog takes the focus.
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
   assert.equal(await form.getByLabel('下线原因').inputValue(), '门店倒闭不再经营');
+  await page.waitForTimeout(400);
   await screenshot(page, 'mine-terminate-form');
   await form.getByRole('button', { name: '确认终止合作' }).click();
   await page.getByRole('alertdialog', { name: '请勾选承诺项！' }).waitFor();

@@ -1,25 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
-
-/** Puts a stored session into the page's storage before the app's code runs. */
-async function pageWithSession(user_name) {
-  const { result } = await server.api('/__mock/session', { user_name });
-  const page = await newPhonePage(browser);
-  const seed = {
-    user_info: JSON.stringify(result.user_info),
-    uuid: result.uuid,
-    cur_shop_id: String(result.user_info.shop_id),
-    group_type: result.user_info.group_type,
-    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, seed);
-  return { page, uuid: result.uuid };
-}
 
 const tab = (page, label) => page.getByLabel(label, { exact: true });
 

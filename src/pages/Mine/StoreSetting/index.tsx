@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   field: { flex: 1, alignItems: 'flex-end' },
   value: { fontSize: sizes.body, color: palette.textSecondary },
   input: { width: '100%', textAlign: 'right', fontSize: sizes.body, color: palette.text, paddingVertical: 6 },
-  bottom: { padding: 15 },
+  bottom: { flexDirection: 'row', padding: 15 },
 });
