@@ -52,12 +52,11 @@ export interface FetchOptions {
 /** The request a reply answers: the sent `Fetch`, or only its path when nothing was sent. */
 export type SentFetch = Fetch | { orgUrl: string };
 
-export interface ApiReply<R = any> {
+export interface ApiReply<R = unknown> {
   status?: 'success' | 'error' | string;
   /** What the caller asked for on success; on an error the `ErrorResult`. */
   result?: R;
   fetch?: SentFetch;
-  [k: string]: any;
 }
 
 export type BaseQuery = {
@@ -287,7 +286,8 @@ export default class Fetch {
 
     console.log('reply', this.orgUrl, redact(reply));
     if (reply.status === 'error') {
-      const result = reply.result && typeof reply.result === 'object' ? reply.result : {};
+      // The server's error record as it came; its fields are checked before use.
+      const result = (reply.result && typeof reply.result === 'object' ? reply.result : {}) as Record<string, unknown>;
       const msg = typeof result.error_msg === 'string' ? result.error_msg : result.error_msg == null ? '' : String(result.error_msg);
       this.record('warn', msg, reply.result, sent);
       if (isLostSession(result)) {
@@ -295,7 +295,7 @@ export default class Fetch {
           DeviceEventListener.emit(BusEvents.LOGOUT, { need_post: false });
           showToast(msg || TEXT_LOST_SESSION, 'center');
         }
-      } else if (typeof this.onError === 'function' && this.onError(result)) {
+      } else if (typeof this.onError === 'function' && this.onError(result as ErrorResult)) {
         this.toast(msg || TEXT_SERVER_ERROR);
       }
     }

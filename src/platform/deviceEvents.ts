@@ -2,7 +2,7 @@ export interface Subscription {
   remove(): void;
 }
 
-type Handler = (payload?: any) => void;
+type Handler = (payload?: unknown) => void;
 
 /**
  * The app-wide emitter. The native host layer's events (`rn_native`, `ref`,
@@ -11,7 +11,8 @@ type Handler = (payload?: any) => void;
  */
 export interface DeviceEvents {
   emit(event: string, payload?: unknown): void;
-  addListener(event: string, handler: Handler): Subscription;
+  /** `T` is what the listener expects the event's payload to be; emitters are not checked against it. */
+  addListener<T = unknown>(event: string, handler: (payload: T) => void): Subscription;
   listenerCount(event: string): number;
   removeAllListeners(): void;
 }
@@ -27,13 +28,13 @@ export const deviceEvents: DeviceEvents = {
       if (typeof handler === 'function') handler(payload);
     }
   },
-  addListener(event, handler) {
+  addListener<T>(event: string, handler: (payload: T) => void) {
     let set = table.get(event);
     if (!set) {
       set = new Set();
       table.set(event, set);
     }
-    const entry: Handler = (p) => handler(p);
+    const entry: Handler = (p) => handler(p as T);
     set.add(entry);
     return {
       remove() {

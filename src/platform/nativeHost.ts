@@ -6,8 +6,10 @@ import { swappable } from './swappable';
 export * from './nativeHostTypes';
 
 // Each call is safe when the host's module is absent (a plain Expo client, for example).
-function mod(name: string): Record<string, (...a: any[]) => void> | undefined {
-  return (NativeModules as Record<string, any>)[name];
+type NativeModule = Record<string, ((...a: unknown[]) => void) | undefined>;
+
+function mod(name: string): NativeModule | undefined {
+  return (NativeModules as Record<string, NativeModule | undefined>)[name];
 }
 
 function call(name: string, method: string, ...args: unknown[]): boolean {

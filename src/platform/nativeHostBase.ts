@@ -1,4 +1,4 @@
-import type { NativeCall, NativeHost } from './nativeHostTypes';
+import type { NativeCall, NativeHost, PlayMergeVoiceParams } from './nativeHostTypes';
 
 /**
  * A host whose every call is recorded; `respond` answers calls that take a
@@ -7,8 +7,8 @@ import type { NativeCall, NativeHost } from './nativeHostTypes';
 export function createRecordingHost(opts: {
   deviceId?: () => string;
   onCall?: (call: NativeCall) => void;
-  setAudioFileArr?: (params: any, cb: (error: unknown, code: string) => void) => void;
-  playMergeVoice?: (params: any) => void;
+  setAudioFileArr?: (params: { file_array: string[]; data: unknown }, cb: (error: unknown, code: string) => void) => void;
+  playMergeVoice?: (params: PlayMergeVoiceParams) => void;
   attach?: () => void;
 } = {}): NativeHost & { calls: NativeCall[] } {
   const calls: NativeCall[] = [];

@@ -13,7 +13,7 @@ const transport: Transport = {
     const res = await fetch(url, { cache: 'no-store', signal });
     if (!res.ok) throw new Error('download failed: ' + res.status);
     const total = Number(res.headers.get('content-length')) || 0;
-    if (res.body) return readWithProgress(res.body as any, total, onProgress);
+    if (res.body) return readWithProgress(res.body, total, onProgress);
     const bytes = new Uint8Array(await res.arrayBuffer());
     onProgress({ receivedBytes: bytes.length, totalBytes: bytes.length });
     return bytes;

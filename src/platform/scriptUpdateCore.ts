@@ -55,8 +55,14 @@ export interface ScriptUpdateService {
   currentLabel(): Promise<string>;
 }
 
+/** What the update server answers to a check. */
+interface CheckReply {
+  status?: string;
+  result?: { update?: { label?: unknown; package_size?: unknown; description?: unknown; download_url?: unknown; signature?: unknown } | null };
+}
+
 export interface Transport {
-  getJson(url: string): Promise<any>;
+  getJson(url: string): Promise<unknown>;
   /** Stops and rejects when `signal` aborts (a download that stalled). */
   download(url: string, onProgress: (p: DownloadProgress) => void, signal?: AbortSignal): Promise<Uint8Array>;
 }
@@ -261,7 +267,7 @@ export function createScriptUpdater(deps: UpdaterDeps): ScriptUpdateService {
         deps.serverUrl(),
         `/script-update/check?deployment_key=${encodeURIComponent(deploymentKey)}&label=${encodeURIComponent(label)}`,
       );
-      const reply = await deps.transport.getJson(url);
+      const reply = (await deps.transport.getJson(url)) as CheckReply | null;
       if (!reply || reply.status !== 'success') throw new Error('update check failed');
       const u = reply.result?.update;
       if (!u || !u.label || !isNewerLabel(String(u.label), label)) return null;

@@ -44,7 +44,7 @@ export default class DeviceEventListener {
   }
 
   /** Subscribes the handler, replacing this owner's earlier subscription to the event. */
-  add(event: string, handler: (...args: any[]) => void): void {
+  add<T = unknown>(event: string, handler: (payload: T) => void): void {
     this.remove(event);
     this.setListener(event, handler);
   }
@@ -53,9 +53,9 @@ export default class DeviceEventListener {
    * The subscribing step of `add`. An older subscription is removed here too,
    * so an owner never holds two live handlers for one event.
    */
-  setListener(event: string, handler: (...args: any[]) => void): void {
+  setListener<T = unknown>(event: string, handler: (payload: T) => void): void {
     this.listener_map.get(event)?.remove();
-    const sub = deviceEvents.addListener(event, (payload) => {
+    const sub = deviceEvents.addListener<T>(event, (payload) => {
       if (typeof handler === 'function') handler(payload);
     });
     this.listener_map.set(event, sub);

@@ -53,7 +53,11 @@ let installed = false;
 export default function ErrorHandle(): void {
   if (installed) return;
   installed = true;
-  const g = globalThis as any;
+  // The hosts' own hooks, present only where the engine provides them.
+  const g = globalThis as typeof globalThis & {
+    ErrorUtils?: { setGlobalHandler?: (handler: (error: unknown, fatal?: boolean) => void) => void };
+    HermesInternal?: { enablePromiseRejectionTracker?: (tracker: Tracker) => void };
+  };
 
   if (g.ErrorUtils && typeof g.ErrorUtils.setGlobalHandler === 'function') {
     g.ErrorUtils.setGlobalHandler((error: unknown) => reportUncaught(error));

@@ -2,7 +2,7 @@ import DeviceEventListener, { BusEvents } from './DeviceEventListener';
 import { sysLog } from './log';
 import { checkAudioQueue, voiceCenter, type VoiceMessage } from './voice';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** What the native host layer sends as the JSON text of `rn_native`. */
 export interface NativeEventMessage {

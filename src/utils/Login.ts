@@ -40,7 +40,7 @@ export interface UserInfo {
   [key: string]: unknown;
 }
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
@@ -111,7 +111,7 @@ async function initUserInfo(org: Rec = {}): Promise<UserInfo> {
   const derived = {
     role: getRole(org),
     group_type: getGroupType(org),
-    cur_shop_id: org.shop_id,
+    cur_shop_id: org.shop_id as UserInfo['shop_id'],
     cur_shop_name: getShopName(org),
   };
   const stored = parseUserInfo(await getData(StorageKeys.USER_INFO)) ?? {};

@@ -73,15 +73,17 @@ export function showToast(text: unknown = '', position: ToastPosition = 'center'
 
 // ---- forms -----------------------------------------------------------------
 
-type CheckFn = (state: Record<string, any>) => string;
+type FormState = Record<string, unknown>;
+type CheckFn = (state: FormState) => string;
 
+/** A field's new value and its error text, as a state patch (`name`, `name_error_msg`). */
 export function checkOnChange({
   obj,
   check_func_obj = {},
 }: {
-  obj: { name: string; value: unknown; state?: Record<string, any> };
+  obj: { name: string; value: unknown; state?: FormState };
   check_func_obj?: Record<string, CheckFn | unknown>;
-}): Record<string, any> {
+}): FormState {
   const { name, value, state = {} } = obj;
   const fn = check_func_obj[name];
   return {
@@ -90,8 +92,9 @@ export function checkOnChange({
   };
 }
 
-export function checkObj({ obj = {}, check_func_obj = {} }: { obj?: Record<string, any>; check_func_obj?: Record<string, CheckFn | unknown> }) {
-  const out: Record<string, any> = {};
+/** Every checked field's error text and `can_post` (no errors), as a state patch. */
+export function checkObj({ obj = {}, check_func_obj = {} }: { obj?: FormState; check_func_obj?: Record<string, CheckFn | unknown> }): FormState & { can_post: boolean } {
+  const out: FormState = {};
   let can_post = true;
   for (const key of Object.keys(check_func_obj)) {
     const fn = check_func_obj[key];
@@ -100,8 +103,7 @@ export function checkObj({ obj = {}, check_func_obj = {} }: { obj?: Record<strin
     out[key + '_error_msg'] = msg;
     if (msg) can_post = false;
   }
-  out.can_post = can_post;
-  return out;
+  return Object.assign(out, { can_post });
 }
 
 export function isMoney(value: unknown): boolean {

@@ -52,7 +52,14 @@ function deviceId(): Promise<string> {
   return uniqueId;
 }
 
-async function loginRecord(): Promise<Record<string, any>> {
+/** The stored login record's fields a report carries. */
+interface ReportedUser {
+  role?: unknown;
+  group_type?: unknown;
+  channel_list?: unknown;
+}
+
+async function loginRecord(): Promise<ReportedUser> {
   const text = await getData(StorageKeys.USER_INFO);
   if (!text) return {};
   try {

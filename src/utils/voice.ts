@@ -8,7 +8,7 @@ import { safeJson } from './safeJson';
 import { files } from '../platform/files';
 import { FileListDownLoad, fileNameOf, searchFiles } from './fs';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** One announcement: every clip of every `alert` record, in order. */
 export interface VoiceInfo {
@@ -203,7 +203,7 @@ export async function playEvent(msg: VoiceMessage = {}): Promise<void> {
 
 /** `shape` "android": `record` is the voice message; otherwise a push notice carrying it in `notice_content`. */
 export function voiceCenter(shape: string = 'android', record: Rec = {}): void {
-  const msg = shape === 'android' ? record : (record?.notice_content ?? {});
+  const msg = (shape === 'android' ? record : (record?.notice_content ?? {})) as VoiceMessage;
   void playEvent(msg || {});
 }
 

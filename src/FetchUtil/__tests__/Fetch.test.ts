@@ -156,7 +156,7 @@ describe('replies and failures', () => {
     }
     if (level === 'error' && r.status === 'error') {
       expect(r.fetch).toBeUndefined();
-      expect(r.result.error_msg).toBe(expectedToasts[0]);
+      expect((r.result as any).error_msg).toBe(expectedToasts[0]);
       expect(rec.message.err_msg).toBe(expectedToasts[0]);
     }
   });

@@ -78,9 +78,9 @@ afterEach(() => {
 test('the server receives the common query and the session header', async () => {
   const r = await new Fetch({ url: '/__mock/echo', params: { page: 1 } }).dofetch();
   expect(r.status).toBe('success');
-  expect(r.result.headers['vt-uuid']).toBe(UUID);
-  expect(r.result.query).toMatchObject({ _device: 'quintar', page: '1', gps: '30.1,120.2', shop_id: '42', __shop_id: '42' });
-  expect(r.result.query.request_id).toBe((r.fetch as Fetch).request_id);
+  expect((r.result as any).headers['vt-uuid']).toBe(UUID);
+  expect((r.result as any).query).toMatchObject({ _device: 'quintar', page: '1', gps: '30.1,120.2', shop_id: '42', __shop_id: '42' });
+  expect((r.result as any).query.request_id).toBe((r.fetch as Fetch).request_id);
 });
 
 test('a reply slower than the time-out: the caller gets "请求超时～" and the late reply is ignored', async () => {
@@ -88,7 +88,7 @@ test('a reply slower than the time-out: the caller gets "请求超时～" and th
   const started = Date.now();
   const r = await new Fetch({ url: '/order/slow', timeout: 300 }).dofetch();
   expect(Date.now() - started).toBeLessThan(650);
-  expect(r.result.error_msg).toBe('请求超时～');
+  expect((r.result as any).error_msg).toBe('请求超时～');
   await new Promise((res) => setTimeout(res, 700));
   expect(toasts).toEqual(['请求超时～']);
   expect(logouts).toEqual([]);

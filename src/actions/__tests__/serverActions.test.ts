@@ -86,9 +86,9 @@ describe('activity actions', () => {
     const reply = await activity.getWinnerList()(undefined);
     expect(last().query.get('id')).toBe('0');
     expect(last().query.get('deal_id')).toBe('0');
-    expect(reply.result.list.length).toBe(0);
+    expect((reply.result as any).list.length).toBe(0);
     const past = await activity.getWinnerList(288)(undefined);
-    expect(past.result.list[0]).toMatchObject({ nickname: '小鹿', prize: '霸王餐免单券' });
+    expect((past.result as any).list[0]).toMatchObject({ nickname: '小鹿', prize: '霸王餐免单券' });
   });
 
   test.each([
@@ -105,14 +105,14 @@ describe('activity actions', () => {
 
   test('sign-up, its result and leaving go round trip', async () => {
     const r = await activity.signUpActivity({ activity_id: 301, deal_list: [503] })(jest.fn());
-    const applyId = r.result.apply_ids[0];
+    const applyId = (r.result as any).apply_ids[0];
     const detail = await activity.getSignUpDetail(applyId)(undefined);
     expect(detail.result).toMatchObject({ deal_name: '手冲咖啡体验券', status_text: '审核中' });
     const exit = await activity.exitActivity(301)(undefined);
     expect(last().body).toBe('{"id":301}');
     expect(exit.status).toBe('success');
     const list = await activity.getActivitySignUpList(301)(undefined);
-    expect(list.result.map((e: any) => e.status)).toEqual(['exited']);
+    expect((list.result as any).map((e: any) => e.status)).toEqual(['exited']);
   });
 });
 
@@ -135,7 +135,7 @@ describe('setting actions', () => {
     expect(last().query.get('offset')).toBe('40');
     expect(last().query.get('page_size')).toBe('20');
     expect(last().query.get('type')).toBe('all');
-    expect(reply.result.list[0].id).toBe(60040);
+    expect((reply.result as any).list[0].id).toBe(60040);
   });
 
   test('the promotion view and its QR code land in the promote slice', async () => {
@@ -309,7 +309,7 @@ describe('scheme actions', () => {
     expect(last().query.get('type')).toBe('shop_deal');
     expect(online.status).toBe('success');
     const list = await scheme.getSchemeList()(undefined);
-    expect(list.result.shop_deal.find((x: any) => x.id === 503).status).toBe('online');
+    expect((list.result as any).shop_deal.find((x: any) => x.id === 503).status).toBe('online');
   });
 
   test('a notice number with reserved characters stays one query value', async () => {

@@ -28,7 +28,7 @@ beforeEach(() => {
     },
   });
   installDevice({ getUniqueId: async () => 'dev-1', systemName: 'Android', systemVersion: '14', brand: 'b', model: 'm', appVersion: '2.3.0' });
-  subs = [deviceEvents.addListener('goTo', (e) => routes.push(e))];
+  subs = [deviceEvents.addListener<{ to: string; params?: unknown }>('goTo', (e) => routes.push(e))];
 });
 afterEach(() => {
   subs.forEach((s) => s.remove());
