@@ -7,7 +7,9 @@ import { showToast } from '../utils/Utils';
 import { ModalToastHost } from './RootLayers';
 import { palette, sizes } from './theme';
 
-type Reply = { status?: string; result?: Record<string, any> } | null | undefined;
+/** What the code functions answer: a sent code says `send_result`, a checked one `verify_result`. */
+export type CodeReply = { status?: string; result?: { send_result?: boolean; verify_result?: boolean; error_msg?: string } } | null | undefined;
+type Reply = CodeReply;
 
 export interface CheckCodeModalProps {
   is_show: boolean;

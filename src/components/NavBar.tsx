@@ -6,8 +6,8 @@ import { palette, sizes } from './theme';
 
 /** What the header needs of a navigation handle: the current route's parameters. */
 export interface NavigationLike {
-  getState?: () => { index?: number; routes?: { params?: Record<string, any> }[] } | undefined;
-  state?: { params?: Record<string, any> };
+  getState?: () => { index?: number; routes?: readonly { params?: object }[] } | undefined;
+  state?: { params?: object };
 }
 
 export interface NavBarProps {
@@ -31,13 +31,13 @@ export const BACK_LABEL = '返回';
 const STATUS_BAR_H = statusBarH();
 
 /** Parameters of the screen's current route, if any. */
-export function currentParams(navigation: NavigationLike | null | undefined): Record<string, any> | undefined {
+export function currentParams(navigation: NavigationLike | null | undefined): Record<string, unknown> | undefined {
   if (!navigation) return undefined;
-  if (navigation.state?.params) return navigation.state.params;
+  if (navigation.state?.params) return navigation.state.params as Record<string, unknown>;
   const st = navigation.getState?.();
   const routes = st?.routes;
   if (!routes || routes.length === 0) return undefined;
-  return routes[st?.index ?? routes.length - 1]?.params;
+  return routes[st?.index ?? routes.length - 1]?.params as Record<string, unknown> | undefined;
 }
 
 /** The header bar of every stacked screen. */

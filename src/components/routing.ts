@@ -1,10 +1,11 @@
 import React from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { RouteName } from '../constants/routes';
 import { loadSplit } from '../platform/splitModule';
 
 /** Header options of a route: a record, or a function of the screen's navigation, route and current keys. */
 export type NavOptions = Record<string, unknown>;
-export type NavOptionsContext = { navigation: any; route: any; route_config: string[] };
+export type NavOptionsContext = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase>; route_config: string[] };
 export type RouteOptions = NavOptions | ((ctx: NavOptionsContext) => NavOptions);
 
 export type ScreenComponent = React.ComponentType<any>;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
-import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,9 @@ import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState
 import { INDEX_ROUTE, initialTab, RouteEntry, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
 import { ROUTE_TITLES, type RouteName } from '../../constants/routes';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
+type Nav = NavigationProp<ParamListBase>;
+type Route = RouteProp<ParamListBase>;
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The one list that stands for "no permission keys", so its absence never counts as a change. */
@@ -74,7 +76,7 @@ const documentTitle = { formatter: (options?: Rec, route?: { name: string }) => 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
-function resolveOptions(r: RouteEntry, navigation: any, route: any, route_config: string[]): Rec {
+function resolveOptions(r: RouteEntry, navigation: Nav, route: Route, route_config: string[]): Rec {
   const o = r.options;
   const own = typeof o === 'function' ? (o({ navigation, route, route_config }) ?? {}) : (o ?? {});
   return { title: r.title, ...own };
@@ -84,11 +86,11 @@ function resolveOptions(r: RouteEntry, navigation: any, route: any, route_config
  * A tab screen may put a function under its route param `navigatePress`; a press on
  * its tab runs it first, then the tab switches as usual.
  */
-function tabPressListener({ navigation, route }: { navigation: any; route: any }) {
+function tabPressListener({ navigation, route }: { navigation: Nav; route: Route }) {
   return {
     tabPress: () => {
-      const fresh = navigation.getState?.()?.routes?.find((r: Rec) => r.key === route.key) ?? route;
-      const press = fresh?.params?.navigatePress;
+      const fresh = navigation.getState?.()?.routes?.find((r) => r.key === route.key) ?? route;
+      const press = (fresh?.params as Rec | undefined)?.navigatePress;
       if (typeof press === 'function') press();
     },
   };
@@ -98,7 +100,7 @@ function tabPressListener({ navigation, route }: { navigation: any; route: any }
  * Hands the current permission keys to a screen as its `route_config` property, and
  * makes the screen's body its main landmark (the header and the tab bar stay outside it).
  */
-function withKeys(Comp: ScreenComponent, route_config: string[]): React.ComponentType<any> {
+function withKeys(Comp: ScreenComponent, route_config: string[]): React.ComponentType<Rec> {
   function Screen(props: Rec) {
     return (
       <View role="main" style={styles.main}>
@@ -153,7 +155,7 @@ export default class NavContainer extends React.Component<object, State> {
 
   listener = new DeviceEventListener('NavContainer');
   cur_route_name?: string;
-  resetParams?: Rec;
+  resetParams?: Rec & { source?: string };
   navRef = createNavigationContainerRef<Rec>();
 
   private store: AppStore;
@@ -194,7 +196,7 @@ export default class NavContainer extends React.Component<object, State> {
   /** The stored-session check, while the first navigator shows `Login`. */
   async renderInitialPage(): Promise<void> {
     try {
-      await this.store.dispatch(getStorageUserInfo() as any);
+      await this.store.dispatch(getStorageUserInfo());
     } catch (e) {
       console.warn('恢复登录状态失败', e);
     }
@@ -305,7 +307,7 @@ export default class NavContainer extends React.Component<object, State> {
     const run = { clear: clear_cache, promise: Promise.resolve() };
     run.promise = (async () => {
       try {
-        if (need_post) await this.store.dispatch(logout() as any);
+        if (need_post) await this.store.dispatch(logout());
       } catch (e) {
         console.warn('退出登录请求失败', e);
       }
@@ -322,7 +324,7 @@ export default class NavContainer extends React.Component<object, State> {
   }
 
   navigationStateChangeHandle = (state: unknown) => {
-    const name = getActiveRouteName(state as any);
+    const name = getActiveRouteName(state as Parameters<typeof getActiveRouteName>[0]);
     recordActiveRoute(name);
     this.cur_route_name = name;
   };
@@ -343,9 +345,9 @@ export default class NavContainer extends React.Component<object, State> {
     const rc = props.route_config;
     const tabs = visibleTabs(rc);
     const first = initialTab(tabSource, props.jump_to_scheme, tabs);
-    const options = (r: RouteEntry) => ({ navigation, route }: { navigation: any; route: any }) => resolveOptions(r, navigation, route, rc);
+    const options = (r: RouteEntry) => ({ navigation, route }: { navigation: Nav; route: Route }) => resolveOptions(r, navigation, route, rc);
     // One keyed component per route and build: the navigator asks again on every render.
-    const keyed = new Map<string, React.ComponentType<any>>();
+    const keyed = new Map<string, React.ComponentType<Rec>>();
     const screenOf = (r: RouteEntry) => () => {
       let c = keyed.get(r.name);
       if (!c) {
@@ -355,7 +357,7 @@ export default class NavContainer extends React.Component<object, State> {
       return c;
     };
 
-    let IndexTabs: React.ComponentType<any> | null = null;
+    let IndexTabs: React.ComponentType | null = null;
     if (tabs.length) {
       const screens = tabs.map((t) => ({ t, getComponent: screenOf(t) }));
       IndexTabs = function IndexTabs() {
@@ -377,7 +379,7 @@ export default class NavContainer extends React.Component<object, State> {
                 name={t.name}
                 getComponent={getComponent}
                 listeners={tabPressListener}
-                options={(ctx: { navigation: any; route: any }) => ({
+                options={(ctx: { navigation: Nav; route: Route }) => ({
                   ...resolveOptions(t, ctx.navigation, ctx.route, rc),
                   tabBarLabel: t.label,
                   tabBarAccessibilityLabel: t.label,

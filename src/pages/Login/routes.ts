@@ -13,7 +13,7 @@ export const routes: FamilyRoute[] = [
     getComponent: lazyScreen(() => import('./MultiStore')),
     options: ({ navigation, route }) => ({
       // After a login the user must choose: there is no way back.
-      header: () => React.createElement(NavBar, { title: '选择门店', navigation, enableBackBtn: fromForm(route?.params?.source) }),
+      header: () => React.createElement(NavBar, { title: '选择门店', navigation, enableBackBtn: fromForm((route?.params as { source?: string } | undefined)?.source) }),
     }),
   },
 ];

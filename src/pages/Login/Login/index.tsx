@@ -6,18 +6,20 @@ import Config from '../../../config';
 import { envReady } from '../../../utils/environment';
 import { v } from '../../../config/build';
 import Button from '../../../components/Button';
-import CheckCodeModal from '../../../components/CheckCodeModal';
+import CheckCodeModal, { type CodeReply } from '../../../components/CheckCodeModal';
 import AgreementLinks from '../../../components/AgreementLinks';
 import ImageIndex from '../../../components/ImageIndex';
 import TextLink from '../../../components/TextLink';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { login, verifyCode } from '../../../actions/login';
+import type { ErrorResult } from '../../../FetchUtil';
+import type { AppDispatch } from '../../../store';
 import { getCheckCode } from '../../../actions/sms';
 import { device } from '../../../platform/device';
 import { goTo, showToast } from '../../../utils/Utils';
 import { palette, sizes } from '../../../components/theme';
 
-type Reply = { status?: string; result?: Record<string, any> } | undefined;
+type Reply = CodeReply;
 
 export interface LoginFields {
   user_name: string;
@@ -26,7 +28,7 @@ export interface LoginFields {
 }
 
 export interface LoginScreenProps {
-  login: (fields: LoginFields, onError: (result: any) => unknown) => Promise<unknown>;
+  login: (fields: LoginFields, onError: (result: ErrorResult) => unknown) => Promise<unknown>;
   getCheckCode: (fields: { type: number; mobile: unknown }) => Promise<Reply>;
   verifyCode: (fields: { mobile: unknown; type: number; code: string; tc_mobile_device: string }) => Promise<Reply>;
 }
@@ -146,11 +148,11 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   };
 
   /** The error callback of the login request; answers nothing so the request layer adds no text. */
-  loginErrHandle = (result: any): undefined => {
+  loginErrHandle = (result: ErrorResult): undefined => {
     if (this.unmounted) return undefined;
-    const r = result && typeof result === 'object' ? result : {};
+    const r: ErrorResult = result && typeof result === 'object' ? result : {};
     if (String(r.error_code) === String(UNTRUSTED_DEVICE_CODE)) {
-      this.setState({ bind_mobile: r.mobile }, this.showSendCodeModal);
+      this.setState({ bind_mobile: r.mobile == null ? undefined : String(r.mobile) }, this.showSendCodeModal);
       return undefined;
     }
     showToast(r.error_msg || '登录失败');
@@ -298,7 +300,7 @@ export class LoginScreen extends React.Component<LoginScreenProps, State> {
   }
 }
 
-const mapDispatch = (dispatch: (action: any) => any): LoginScreenProps => ({
+const mapDispatch = (dispatch: AppDispatch): LoginScreenProps => ({
   login: (fields, onError) => dispatch(login(fields, onError)),
   getCheckCode: (fields) => dispatch(getCheckCode(fields)),
   verifyCode: (fields) => dispatch(verifyCode(fields)),

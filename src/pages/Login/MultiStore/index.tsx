@@ -2,14 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import withErrorBoundary from '../../../components/withErrorBoundary';
-import { selectStore } from '../../../actions/login';
-import type { RootState } from '../../../store';
+import { selectStore, type ChosenShop } from '../../../actions/login';
+import type { AppDispatch, RootState } from '../../../store';
 import { goBack } from '../../../utils/Utils';
 import MultiStoreItem from './MultiStoreItem';
 import { fromForm } from './source';
 import { palette } from '../../../components/theme';
 
-type Rec = Record<string, any>;
 
 export interface ShopRow {
   id: number | string;
@@ -30,7 +29,7 @@ export interface MultiStoreProps {
   cur_shop_id?: number | string;
   route_config?: string[];
   route?: { params?: MultiStoreParams };
-  selectStore: (chosen: Rec) => Promise<unknown>;
+  selectStore: (chosen: ChosenShop) => Promise<unknown>;
 }
 
 
@@ -72,12 +71,12 @@ export class MultiStore extends React.Component<MultiStoreProps> {
 }
 
 const mapState = (state: RootState) => ({
-  shop_list: ((state.Login as Rec).shop_list ?? []) as ShopRow[],
-  cur_shop_id: (state.Login as Rec).cur_shop_id as number | string | undefined,
+  shop_list: (Array.isArray(state.Login.shop_list) ? state.Login.shop_list : []) as ShopRow[],
+  cur_shop_id: state.Login.cur_shop_id ?? undefined,
 });
 
-const mapDispatch = (dispatch: (action: any) => any) => ({
-  selectStore: (chosen: Rec) => dispatch(selectStore(chosen)),
+const mapDispatch = (dispatch: AppDispatch) => ({
+  selectStore: (chosen: ChosenShop) => dispatch(selectStore(chosen)),
 });
 
 export default connect(mapState, mapDispatch)(withErrorBoundary(MultiStore));

@@ -65,7 +65,7 @@ async function press() {
 
 /** A login that the server rejects with this error result. */
 function rejecting(result: Record<string, any>) {
-  return jest.fn(async (_f: unknown, onError: (r: unknown) => unknown) => {
+  return jest.fn(async (_f: unknown, onError: (r: any) => unknown) => {
     onError(result);
     return { status: 'error', result };
   });
@@ -196,7 +196,7 @@ describe('device trust on error 49', () => {
   const untrusted = (mobile?: string) =>
     jest
       .fn()
-      .mockImplementationOnce(async (_f: unknown, onError: (r: unknown) => unknown) => {
+      .mockImplementationOnce(async (_f: unknown, onError: (r: any) => unknown) => {
         onError({ error_code: 49, error_msg: '新设备', mobile });
         return { status: 'error', result: {} };
       })
