@@ -76,6 +76,14 @@ test('owner_multi: a temporary closure and a store administrator account', async
   assert.equal(await form.getByLabel('申请原因').inputValue(), '店内装修');
   await form.getByLabel('申请原因').selectOption('设备检修');
   await form.getByLabel('补充说明').fill('更换咖啡机');
+  // The browser takes the wheel; it starts today, which is too early.
+  const tomorrow = new Date(Date.now() + 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  await form.getByRole('button', { name: '结束日期 ' + tomorrow }).click();
+  await button(page, '确定').click();
+  const early = page.getByRole('alertdialog', { name: '请选择大于或等于' + tomorrow + '的时间' });
+  await early.waitFor();
+  await early.getByRole('button', { name: '确定' }).click();
+  await form.getByRole('button', { name: '结束日期 ' + tomorrow }).waitFor();
   // Once the dialog has faded in.
   await page.waitForTimeout(400);
   await screenshot(page, 'mine-rest-form');
@@ -168,6 +176,12 @@ test('terminate cooperation: the request, the rejection notice and its confirmat
   await page.getByText(/^\*同一商家只能被邀请一次/).waitFor();
   await page.getByLabel('邀请码').waitFor();
   await screenshot(page, 'mine-recommend-cash-back');
+  assert.equal(await page.locator('img[src*="/qr-mapping/image/"]').count(), 1);
+  // A record with a link to draw: the code is drawn instead of loaded.
+  await server.api('/__mock/qr-mapping/mode', { mode: 'record' });
+  await button(page, '返回').click();
+  await button(page, '邀请返现').click();
+  await page.locator('[aria-label="邀请码"] svg').waitFor();
   await page.close();
 });
 

@@ -91,6 +91,15 @@ test.each([
   expect((store.getState() as any)[slice][field]).toEqual(expected);
 });
 
+test('a new code replaces the last one whole: a drawn link does not outlive a picture reply', () => {
+  const store = createAppStore();
+  store.dispatch({ type: ActionTypes.PROMOTE_QR_CODE, data: { pay_url: 'https://a/shop1', qr_url: 'https://a/1.png' } });
+  store.dispatch({ type: ActionTypes.PROMOTE_QR_CODE, data: 'https://a/2.png' });
+  expect(store.getState().promote).toMatchObject({ pay_url: '', qr_url: '', qr_code: 'https://a/2.png?imageView2/1/w/440/h/440/format' });
+  store.dispatch({ type: ActionTypes.PROMOTE_QR_CODE, data: { qr_url: 'https://a/3.png' } });
+  expect(store.getState().promote).toMatchObject({ pay_url: '', qr_url: 'https://a/3.png', qr_code: '' });
+});
+
 test('PROMOTE_VIEW keeps the code made by PROMOTE_QR_CODE', () => {
   const store = createAppStore();
   store.dispatch({ type: ActionTypes.PROMOTE_QR_CODE, data: 'u' });
