@@ -41,9 +41,25 @@ module.exports = defineConfig([
           message: 'A field needs accessibilityLabel.',
         },
         {
+          // Colours are named once, in components/theme.ts.
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'A colour comes from a theme token (components/theme.ts).',
+        },
+        {
           selector: "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress'])",
           message: 'A pressable text takes no Enter key in the browser: use TextLink or a pressable around the text.',
         },
+      ],
+    },
+  },
+  {
+    // Colours are named once, in components/theme.ts (the .tsx files check it with the pressables).
+    files: ['src/**/*.ts'],
+    ignores: ['**/__tests__/**', 'src/components/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]', message: 'A colour comes from a theme token (components/theme.ts).' },
       ],
     },
   },

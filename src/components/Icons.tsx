@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Glyph from './Glyph';
 import { isGlyph, strokeFor, type GlyphName } from './glyphs';
+import { palette } from './theme';
 
 interface IconBase<N extends string> {
   name: N;
@@ -23,7 +24,7 @@ function draw(name: string, { size = 12, color, style, onPress, accessibilityLab
   const flat = (StyleSheet.flatten(style) || {}) as TextStyle;
   const box: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(flat)) if (!TEXT_KEYS.has(k)) box[k] = v;
-  const glyph = <Glyph name={name} size={size} color={color || (flat.color as string) || '#000'} strokeWidth={strokeFor(flat.fontWeight)} />;
+  const glyph = <Glyph name={name} size={size} color={color || (flat.color as string) || palette.ink} strokeWidth={strokeFor(flat.fontWeight)} />;
   if (onPress)
     return (
       <TouchableOpacity style={box as ViewStyle} onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>

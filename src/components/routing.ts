@@ -8,6 +8,7 @@ export type NavOptions = Record<string, unknown>;
 export type NavOptionsContext = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase>; route_config: string[] };
 export type RouteOptions = NavOptions | ((ctx: NavOptionsContext) => NavOptions);
 
+// Screens take their own props (route, navigation, store fields); the table holds them all alike.
 export type ScreenComponent = React.ComponentType<any>;
 
 /**

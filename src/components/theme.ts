@@ -57,6 +57,8 @@ export const palette = Object.freeze({
   brandLight: '#FFEFF2',
   /** Text and icons on the brand colour. */
   onBrand: '#fff',
+  /** A badge's veil over a dark header. */
+  onDarkVeil: 'rgba(255,255,255,0.25)',
   /** Black text: headers, the legal notice, icons without a colour of their own. */
   ink: '#000',
   text: '#333',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, type TextProps } from 'react-native';
 
 let fontFixed = false;
 
@@ -13,9 +13,9 @@ export function opoFontFix(): void {
   // The module object itself: an import namespace would be a copy.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const rn = require('react-native') as Record<string, unknown>;
-  const BaseText = rn.Text as React.ComponentType<any>;
+  const BaseText = rn.Text as React.ComponentType<TextProps>;
   const android = Platform.OS === 'android';
-  function FixedText(props: Record<string, any>) {
+  function FixedText(props: TextProps) {
     const next = android
       ? { ...props, style: [{ fontFamily: 'Roboto' }, props.style], allowFontScaling: false }
       : { allowFontScaling: false, ...props };

@@ -167,7 +167,7 @@ export class Mine extends React.Component<MineProps, State> implements MenuHost 
     const list2 = getIcons(this, shop, native, 2, route_config);
     return (
       <View style={styles.page}>
-        <StatusBar backgroundColor="#333" barStyle="light-content" />
+        <StatusBar backgroundColor={palette.text} barStyle="light-content" />
         <View style={styles.band}>
           <Image source={ImageIndex.ICON_SHOP_MINE} style={styles.shopImg} />
           <View style={styles.cardText}>
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   shopImg: { width: 56, height: 56, borderRadius: 28, backgroundColor: palette.surface },
   cardText: { flex: 1, marginLeft: 12 },
   shopName: { fontSize: sizes.title + 1, color: palette.surface, fontWeight: '600' },
-  badge: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.25)' },
+  badge: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: palette.onDarkVeil },
   badgeText: { fontSize: sizes.small, color: palette.surface },
   arrow: { padding: 6 },
   grid: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: palette.surface, marginBottom: 10 },

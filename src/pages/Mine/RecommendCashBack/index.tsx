@@ -68,7 +68,7 @@ export class RecommendCashBack extends React.Component<RecommendCashBackProps, S
     if (source.kind === 'qr') {
       return (
         <View accessibilityLabel="邀请码" role="img">
-          <QRCode value={source.value} size={CODE_SIDE} color="#000" backgroundColor="#fff" />
+          <QRCode value={source.value} size={CODE_SIDE} color={palette.ink} backgroundColor={palette.surface} />
         </View>
       );
     }
