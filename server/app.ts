@@ -123,7 +123,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
       const hit = router.match(method, p);
       if (hit) {
-        const text = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+        // A multipart form is read by its own handler, as a stream.
+        const multipart = /^multipart\/form-data/i.test(String(req.headers['content-type'] || ''));
+        const text = method === 'GET' || method === 'HEAD' || multipart ? '' : await readBody(req);
         let body: any = {};
         if (text) {
           try {

@@ -17,6 +17,7 @@ import scheme from './scheme';
 import session from './session';
 import order from './order';
 import picture from './picture';
+import contract from './contract';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract];

@@ -1,6 +1,5 @@
 import { isOk, request, type ApiReply } from '../FetchUtil';
-import Config from '../config';
-import { settings } from '../config/settings';
+import { productIdentityHost } from '../config/pages';
 import ActionTypes from '../store/ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
 import { Login, UserInfo } from '../utils/Login';
@@ -71,8 +70,8 @@ export const ContractRoute = { goToNextPage, goSignPage };
 export function checkFace(): AppThunk<void> {
   return async () => {
     const uuid = await readSessionId();
-    const host = settings.pageHost || Config.config.host;
-    goSignPage({ url: host + '/identity-verify', able_sign: 'signed', id: '', category: '', uuid, title: '人脸识别', sign_type: 'face' });
+    // The face check runs on the identity service's production host in every environment.
+    goSignPage({ url: productIdentityHost() + '/identity-verify', able_sign: 'signed', id: '', category: '', uuid, title: '人脸识别', sign_type: 'face' });
   };
 }
 
@@ -197,3 +196,47 @@ const contractActions = {
   sendEmail,
 };
 export default contractActions;
+
+// ---- what the onboarding and contract screens read of the replies ----------------------
+
+/** The owner's onboarding state, the result of GET /account/e-form. */
+export interface ContractFormInfo {
+  progress?: string;
+  form_info?: Record<string, unknown>;
+  contract_type?: string;
+  shi_ming_status?: string;
+  tips?: string;
+  real_name_verify?: { account_type?: number; url?: string };
+  shi_ming_guide?: { status_show?: string; guide_list?: unknown };
+}
+
+/** One contract of the contract lists. */
+export interface ContractRecord {
+  id?: number | string;
+  elec_contract_id?: number | string;
+  status?: string;
+  created_time?: string;
+  number?: string;
+  title?: string;
+  party_a?: string;
+  party_b?: string;
+  signed_time?: string;
+  url?: string;
+  category?: string;
+}
+
+/** The result of both contract lists; the older one adds `all_done`. */
+export interface ContractListResult {
+  list?: ContractRecord[] | ContractRecord;
+  waitingCount?: number | string;
+  signedCount?: number | string;
+  expiredCount?: number | string;
+  all_done?: number;
+}
+
+/** The main administrator account, the result of GET /account/signinformation. */
+export interface AccountInfo {
+  name?: string;
+  mobile?: string;
+  email?: string;
+}

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
-import Config from '../config';
-import { settings } from '../config/settings';
+import { agreementHost } from '../config/pages';
 import { activeTheme, palette, sizes } from './theme';
 import TextLink from './TextLink';
 import { goTo } from '../utils/Utils';
@@ -11,9 +10,8 @@ export interface AgreementLinksProps {
   wrapper_style?: ViewStyle;
 }
 
-// The agreement pages live on the platform's page host (the API host when none is set).
 function pageUrl(path: string): string {
-  return (settings.pageHost || Config.config.host) + path;
+  return agreementHost() + path;
 }
 
 export function openAgreement(): void {

@@ -148,5 +148,18 @@ export const tradeColors = Object.freeze({
 /** The figure font of the board (loaded by the board itself). */
 export const fonts = Object.freeze({ figure: 'Oswald-Medium' });
 
-const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts };
+
+/** Status colours of the onboarding and contract screens. */
+export const statusColors = Object.freeze({
+  blue: '#408FE2',
+  red: '#EB3223',
+  green: '#00CC00',
+  grey: '#bbb',
+  idle: '#ccc',
+  black: '#000',
+  rule: '#eee',
+  backdrop: 'rgba(0,0,0,0.6)',
+});
+
+const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts, statusColors };
 export default theme;

@@ -34,6 +34,23 @@ export const settings = {
     voucher: process.env.EXPO_PUBLIC_PICTURE_VOUCHER || '/ksw/pictures/pay_voucher.png',
     score: process.env.EXPO_PUBLIC_PICTURE_SCORE || '/ksw/pictures/pay_score.png',
   },
+  /** The identity service's pages (real-name, face check, contract signing); empty means `pageHost`, then the API host. */
+  identityHost: {
+    product: process.env.EXPO_PUBLIC_IDENTITY_HOST || '',
+    dev: process.env.EXPO_PUBLIC_DEV_IDENTITY_HOST || '',
+  },
+  /** The user agreement and privacy pages; empty means `pageHost`, then the API host. */
+  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST || '',
+  /**
+   * Further hosts whose pages may talk to the app through the in-app web page and
+   * receive the session id in a contract address (comma-separated origins), such as
+   * a deployment's own signing host.
+   */
+  extraPageHosts: process.env.EXPO_PUBLIC_PAGE_HOSTS || '',
+  /** The object store's form-upload endpoint for pictures; empty means the API host's `/upload`. */
+  uploadEndpoint: process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT || '',
+  /** Base address under which uploaded pictures are published; empty means the API host's `/pictures/`. */
+  uploadedPictureHost: process.env.EXPO_PUBLIC_UPLOADED_PICTURE_HOST || '',
   /** Browser builds: a fixed position "lat,lng" used instead of asking the browser. */
   webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {

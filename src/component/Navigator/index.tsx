@@ -244,6 +244,10 @@ export default class NavContainer extends React.Component<object, State> {
     if (build !== this.latestBuild) return;
     this.readyBuild = build;
     this.failures = 0;
+    // A new navigator starts on its first route without a state change: that route is where
+    // the next navigation comes from (a restored session is routed on from `Login`).
+    const root = this.navRef.getRootState?.();
+    if (root) this.navigationStateChangeHandle(root);
     this.registerBack();
     const queued = this.pending.splice(0);
     queued.forEach((ev) => this.perform(ev));

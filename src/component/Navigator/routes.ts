@@ -6,6 +6,7 @@ import { placeholderFor } from '../../pages/common/Placeholder';
 import { routes as commonRoutes } from '../../pages/common/routes';
 import { routes as loginRoutes } from '../../pages/Login/routes';
 import { routes as mineRoutes } from '../../pages/Mine/routes';
+import { routes as contractRoutes } from '../../pages/Contract/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -24,7 +25,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, mineRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, mineRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);

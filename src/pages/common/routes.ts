@@ -1,4 +1,13 @@
-import type { FamilyRoute } from '../../components/routing';
+import React from 'react';
+import NavBar from '../../components/NavBar';
+import { lazyScreen, type FamilyRoute } from '../../components/routing';
 
-// Web and ScanScreen land here as they are built.
-export const routes: FamilyRoute[] = [];
+export const routes: FamilyRoute[] = [
+  {
+    name: 'Web',
+    getComponent: lazyScreen(() => import('./Web')),
+    options: ({ navigation, route }) => ({
+      header: () => React.createElement(NavBar, { title: String(route?.params?.title ?? ''), navigation }),
+    }),
+  },
+];
