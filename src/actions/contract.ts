@@ -61,7 +61,7 @@ export function goToNextPage(state: ContractState = {}, navigationAllowed = true
     return;
   }
   if (st.progress === 'e_doing') resetTo('MyContract', {});
-  else resetTo('ContractForm', { progress: st.progress });
+  else resetTo('ContractForm', { progress: typeof st.progress === 'string' ? st.progress : undefined });
 }
 
 export const ContractRoute = { goToNextPage, goSignPage };
@@ -106,8 +106,8 @@ export function getSignContractStatus(alreadyLoggedIn = false, user_info: UserIn
   };
 }
 
-export function getAccountInfo(): AppThunk<ApiReply> {
-  return async () => request({ url: '/account/signinformation' });
+export function getAccountInfo(): AppThunk<ApiReply<AccountInfo>> {
+  return async () => request<AccountInfo>({ url: '/account/signinformation' });
 }
 
 export function fetchElectronicContractStatus(navigationAllowed = true): AppThunk<ApiReply<ContractState>> {
@@ -122,8 +122,8 @@ export function fetchElectronicContractStatus(navigationAllowed = true): AppThun
   };
 }
 
-export function fetchElectronicContractFormInfo(): AppThunk<ApiReply> {
-  return async () => request({ url: '/account/e-form' });
+export function fetchElectronicContractFormInfo(): AppThunk<ApiReply<ContractFormInfo>> {
+  return async () => request<ContractFormInfo>({ url: '/account/e-form' });
 }
 
 export function submitZiZhi(form: Rec = {}, submit_source?: unknown): AppThunk<ApiReply> {
@@ -134,12 +134,12 @@ const PAGE_SIZE = 20;
 const pageQuery = (page: number, status: unknown) => ({ status, page_size: PAGE_SIZE, offset: PAGE_SIZE * (page - 1) });
 
 /** The older contract list. */
-export function getContract({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply> {
-  return async () => request({ url: '/account/e-contract', params: pageQuery(page, status) });
+export function getContract({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply<ContractListResult>> {
+  return async () => request<ContractListResult>({ url: '/account/e-contract', params: pageQuery(page, status) });
 }
 
-export function getContractList({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply> {
-  return async () => request({ url: '/account/contract-status', params: pageQuery(page, status) });
+export function getContractList({ page = 1, status }: { page?: number; status?: unknown } = {}): AppThunk<ApiReply<ContractListResult>> {
+  return async () => request<ContractListResult>({ url: '/account/contract-status', params: pageQuery(page, status) });
 }
 
 export function sendEmail({ elec_contract_id, email }: { elec_contract_id?: unknown; email?: string } = {}): AppThunk<ApiReply | Record<string, never>> {

@@ -1,6 +1,6 @@
 /**
  * The app's few icons, drawn on a 24 × 24 grid as stroked outlines. Only these ship:
- * an icon font would carry thousands of glyphs for the nine in use. A new icon is
+ * an icon font would carry thousands of glyphs for the few in use. A new icon is
  * one more line here.
  */
 export const GLYPHS = {
@@ -13,6 +13,11 @@ export const GLYPHS = {
   remove: ['M5 12h14'],
   search: ['M16.5 10.5a6 6 0 1 1-12 0 6 6 0 0 1 12 0z', 'M15 15l5 5'],
   right: ['M9 5l7 7-7 7'],
+  'checkmark-circle': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z', 'M7.5 12.5l3 3 6-6.5'],
+  'remove-circle-outline': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z', 'M8 12h8'],
+  'radio-button-on': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z', 'M15 12a3 3 0 1 1-6 0 3 3 0 0 1 6 0z', 'M13 12a1 1 0 1 1-2 0 1 1 0 0 1 2 0z'],
+  'radio-button-off': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z'],
+  'cloud-upload-outline': ['M12 16V5', 'M7.5 9.5L12 5l4.5 4.5', 'M4 15v4.5h16V15'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -152,11 +152,12 @@ export interface RouteParams {
   SystemSetting: Record<string, unknown> | undefined;
 
   // Contract
-  ContractForm: Record<string, unknown> | undefined;
-  MyContract: Record<string, unknown> | undefined;
-  DownloadContract: Record<string, unknown> | undefined;
-  Contract: Record<string, unknown> | undefined;
-  ContractFinish: Record<string, unknown> | undefined;
+  /** `progress` decides the greeting modals; `title` is the header the screen sets itself. */
+  ContractForm: { progress?: string; title?: string } | undefined;
+  MyContract: Record<never, never> | undefined;
+  DownloadContract: { elec_contract_id?: number | string } | undefined;
+  Contract: undefined;
+  ContractFinish: undefined;
 
   // Setting
   Setting: Record<string, unknown> | undefined;
@@ -226,7 +227,17 @@ export interface RouteParams {
   RedPackageDataView: Record<string, unknown> | undefined;
 
   // common
-  Web: Record<string, unknown> | undefined;
+  Web:
+    | {
+        title?: string;
+        url?: string;
+        /** "sign_contract" and "check_face" add the signing query. */
+        type?: string;
+        extra?: { able_sign?: unknown; id?: unknown; uuid?: string; category?: unknown };
+        /** What the page is for; its closing tells the screen that opened it: "shi_ming", "electronic_sign". */
+        useAs?: string;
+      }
+    | undefined;
   ScanScreen: Record<string, unknown> | undefined;
 }
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountInfo } from '../../actions/contract';
 import { palette, sizes } from '../../components/theme';
-import { goTo } from '../../utils/Utils';
+import { navigate } from '../../utils/navigate';
 
 /** The password change, offered by both welcome screens. */
-export const changePsw = () => goTo('PassWord');
+export const changePsw = () => navigate('PassWord');
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

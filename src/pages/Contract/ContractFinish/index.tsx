@@ -1,14 +1,14 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
-import { loadShopData } from '../../../actions/app';
+import { loadShopData } from '../../../actions/shop';
 import { getAccountInfo, type AccountInfo } from '../../../actions/contract';
 import Button from '../../../components/Button';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, themeColor } from '../../../components/theme';
 import type { ApiReply } from '../../../FetchUtil';
 import type { AppDispatch } from '../../../store';
-import { goTo } from '../../../utils/Utils';
+import { navigate } from '../../../utils/navigate';
 import { AccountRows, accountStyles, changePsw } from '../AccountRows';
 import { useAccountInfo } from '../useAccountInfo';
 
@@ -16,7 +16,7 @@ export interface ContractFinishProps {
   contractAction: { getAccountInfo: () => Promise<ApiReply<AccountInfo>>; loadShopData: () => Promise<ApiReply> };
 }
 
-export const goShopSetting = () => goTo('StoreManage');
+export const goShopSetting = () => navigate('StoreManage');
 
 /** The welcome after signing: the main account, and store accounts now or later. */
 export function ContractFinish({ contractAction }: ContractFinishProps) {
@@ -24,7 +24,7 @@ export function ContractFinish({ contractAction }: ContractFinishProps) {
   const info = useAccountInfo(load);
   const goHome = async () => {
     const reply = await contractAction.loadShopData();
-    if (reply?.status === 'success') goTo('Index');
+    if (reply?.status === 'success') navigate('Index');
   };
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

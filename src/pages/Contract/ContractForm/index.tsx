@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { fetchElectronicContractFormInfo, fetchElectronicContractStatus, submitZiZhi, type ContractFormInfo } from '../../../actions/contract';
 import Button from '../../../components/Button';
+import TextLink from '../../../components/TextLink';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, statusColors, themeColor } from '../../../components/theme';
 import { LISTENER_TYPE } from '../../../constants';
@@ -207,7 +208,7 @@ export class ContractForm extends React.Component<ContractFormProps, ContractFor
           ) : null}
           {cond.showTips ? <Text style={styles.tips}>{'提示：' + s.tips}</Text> : null}
           {cond.isNeedRealNameAgain ? <BlueLink lines={['点我重新进行实名认证']} onPress={this.blueTextClick} /> : null}
-          {cond.isRealNamePassPersonalChangeToCompany ? <BlueLink lines={['我从个体户变更为公司了，需要进行企业认证']} onPress={this.blueTextClick} /> : null}
+          {cond.isRealNamePassPersonalChangeToCompany ? <BlueLink lines={['我从个体户变更为公司了，需要进行企业认证']} onPress={this.blueTextClick} opensDialog /> : null}
           {cond.isRealName ? <RealNameChooser realNameVerify={s.real_name_verify} shiMingGuide={s.shi_ming_guide} onPress={this.goToShiMingWebview} /> : null}
           <View style={styles.buttons}>
             {cond.isShowNextBtn ? <Button text="下一步" onPress={() => void this.next()} accessibilityLabel="下一步" custom_style={{ wrap: styles.primary }} /> : null}
@@ -227,12 +228,8 @@ export class ContractForm extends React.Component<ContractFormProps, ContractFor
   }
 }
 
-function BlueLink({ lines, onPress }: { lines: string[]; onPress: () => void }) {
-  return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" accessibilityLabel={lines.join('')}>
-      {lines.join('\n')}
-    </Text>
-  );
+function BlueLink({ lines, onPress, opensDialog }: { lines: string[]; onPress: () => void; opensDialog?: boolean }) {
+  return <TextLink text={lines.join('\n')} onPress={onPress} style={styles.link} opensDialog={opensDialog} />;
 }
 
 

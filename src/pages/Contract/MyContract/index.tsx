@@ -14,7 +14,8 @@ import { alert } from '../../../platform/alert';
 import type { AppDispatch, RootState } from '../../../store';
 import DeviceEventListener from '../../../utils/DeviceEventListener';
 import { readSessionId } from '../../../utils/session';
-import { goTo, initList, resetRoute } from '../../../utils/Utils';
+import { navigate, resetTo } from '../../../utils/navigate';
+import { initList } from '../../../utils/Utils';
 import ContractCard from './ContractCard';
 import UnsignedModal from './UnsignedModal';
 
@@ -115,7 +116,7 @@ export class MyContract extends React.Component<MyContractProps, State> {
     }
     if (this.state.source === 'Login' && Number(reply.result?.all_done) === 1) {
       fail();
-      resetRoute({ to: 'MultiStore', params: {} });
+      resetTo('MultiStore', {});
       return;
     }
     this.takeRows(reply.result, success);
@@ -127,15 +128,15 @@ export class MyContract extends React.Component<MyContractProps, State> {
   };
 
   download = (item: ContractRecord) => {
-    goTo('DownloadContract', { elec_contract_id: item.elec_contract_id ?? item.id });
+    navigate('DownloadContract', { elec_contract_id: item.elec_contract_id ?? item.id });
   };
 
   view = async (item: ContractRecord) => {
     const uuid = await readSessionId();
     const waiting = item.status === 'waiting';
-    goTo('Web', {
+    navigate('Web', {
       title: item.title || (waiting ? '合同签署' : '合同详情'),
-      url: item.url,
+      url: item.url ?? '',
       useAs: waiting ? 'electronic_sign' : '',
       type: item.id !== undefined && item.id !== null && item.id !== '' ? 'sign_contract' : '',
       extra: { able_sign: item.status !== 'signed', id: item.elec_contract_id ?? item.id, uuid, category: item.category },

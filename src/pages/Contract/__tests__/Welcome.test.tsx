@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ApiReply } from '../../../FetchUtil';
 import { deviceEvents } from '../../../platform/deviceEvents';
 import { createMemoryKeyValue, installKeyValue } from '../../../platform/keyValue';
 import { Contract } from '../Contract';
@@ -14,11 +15,11 @@ beforeEach(() => {
 });
 afterEach(() => sub.remove());
 
-const ok = (result: unknown) => Promise.resolve({ status: 'success', result });
-const fail = () => Promise.resolve({ status: 'error', result: { error_msg: 'x', error_code: 1 } });
+const ok = <R,>(result: R): Promise<ApiReply<R>> => Promise.resolve({ status: 'success', result });
+const fail = (): Promise<ApiReply<never>> => Promise.resolve({ status: 'error' });
 
 test('the welcome after signing shows the account, and "以后设置" opens the tabs only once the shop has loaded', async () => {
-  const loadShopData = jest.fn(fail);
+  const loadShopData = jest.fn((): Promise<ApiReply> => fail());
   render(<ContractFinish contractAction={{ getAccountInfo: () => ok({ name: 'owner_onboarding', mobile: '13800000009' }), loadShopData }} />);
   await screen.findByLabelText('账户 owner_onboarding');
   expect(screen.getByLabelText('电子邮箱 ')).toBeTruthy();

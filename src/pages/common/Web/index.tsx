@@ -18,7 +18,7 @@ export const NAVIGATE_DEBOUNCE_MS = 300;
 export const EMIT_DELAY_MS = 2000;
 
 export interface WebProps {
-  route?: { params?: ParamsOf<'Web'> & WebParams };
+  route?: { params?: ParamsOf<'Web'> };
 }
 
 interface State {
@@ -54,7 +54,7 @@ export class Web extends React.Component<WebProps, State> {
     this.pending.forEach(clearTimeout);
   }
 
-  params(): WebParams & Record<string, unknown> {
+  params(): WebParams & { source?: string } {
     return this.props.route?.params ?? {};
   }
 

@@ -160,7 +160,7 @@ test('the chooser without a verification record offers the company check with an
 test('a paper contract may skip the check: the form state is asked again', async () => {
   const { contractAction } = setup({ source: 'Login' }, { progress: 'shi_ming', contract_type: 'paper' });
   await screen.findByText('请选择实名认证方式');
-  press('我签署了纸质合同，暂不需要进行实名认证点击跳过认证');
+  press('我签署了纸质合同，暂不需要进行实名认证\n点击跳过认证');
   await waitFor(() => expect(contractAction.fetchElectronicContractFormInfo).toHaveBeenCalledTimes(2));
 });
 
