@@ -27,7 +27,7 @@ async function pageWithSession(user_name) {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const back = (page) => page.getByRole('button', { name: /back$/ }).last();
+const back = (page) => page.getByRole('button', { name: '返回', exact: true }).last();
 const frame = (page) => page.frameLocator('iframe');
 
 async function upload(page, label) {
