@@ -1,9 +1,14 @@
 import React from 'react';
 import NavBar from '../../components/NavBar';
 import { lazyScreen, type FamilyRoute } from '../../components/routing';
+import type { ParamsOf } from '../../constants/routes';
 import { isNeedDefaultStr } from '../../utils/Utils';
 
-const fromMine = (params: { source?: unknown } | undefined) => params?.source === 'Mine';
+const fromMine = (params: object | undefined) => (params as { source?: unknown } | undefined)?.source === 'Mine';
+const formTitle = (params: object | undefined) => {
+  const title = (params as ParamsOf<'ContractForm'>)?.title;
+  return isNeedDefaultStr(title) ? '商户信息' : String(title);
+};
 
 export const routes: FamilyRoute[] = [
   {
@@ -13,7 +18,7 @@ export const routes: FamilyRoute[] = [
       // The screen sets its own title as the owner moves on; only the Mine tab's road leads back.
       header: () =>
         React.createElement(NavBar, {
-          title: isNeedDefaultStr(route?.params?.title) ? '商户信息' : String(route.params.title),
+          title: formTitle(route?.params),
           navigation,
           enableBackBtn: fromMine(route?.params),
         }),
