@@ -152,6 +152,8 @@ export const fonts = Object.freeze({ figure: 'Oswald-Medium' });
 /** Status colours of the onboarding and contract screens. */
 export const statusColors = Object.freeze({
   blue: '#408FE2',
+  /** Behind blue tag text. */
+  blueLight: '#EAF3FC',
   red: '#EB3223',
   green: '#00CC00',
   grey: '#bbb',

@@ -53,7 +53,7 @@ export default function ContractCard({ item, canDownload, canView, onDownload, o
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.surface, marginHorizontal: 12, marginTop: 12, borderRadius: sizes.radius, padding: 14 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  date: { fontSize: sizes.small, color: statusColors.blue, backgroundColor: '#EAF3FC', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3 },
+  date: { fontSize: sizes.small, color: statusColors.blue, backgroundColor: statusColors.blueLight, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3 },
   status: { fontSize: sizes.small, color: palette.surface, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, overflow: 'hidden' },
   row: { flexDirection: 'row', paddingVertical: 4 },
   label: { width: 70, fontSize: sizes.body, color: palette.textMuted },
