@@ -7,8 +7,8 @@ import { saveData, StorageKeys } from '../utils/Storage';
 import { readSessionId } from '../utils/session';
 import { isEmail, showToast } from '../utils/Utils';
 import { navigate, resetTo } from '../utils/navigate';
+import { isRecord, type ServerRecord } from '../utils/record';
 
-type Rec = Record<string, unknown>;
 
 /** Contract state, the result of GET /account/e-status. */
 export interface ContractState {
@@ -37,7 +37,6 @@ export interface SignPageArgs {
   sign_type?: string;
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Opens a signing or face-verification page in the in-app web view. */
 export function goSignPage({ url = '', able_sign, id, uuid, title, category, sign_type }: SignPageArgs = {}): void {
@@ -126,7 +125,7 @@ export function fetchElectronicContractFormInfo(): AppThunk<ApiReply<ContractFor
   return async () => request<ContractFormInfo>({ url: '/account/e-form' });
 }
 
-export function submitZiZhi(form: Rec = {}, submit_source?: unknown): AppThunk<ApiReply> {
+export function submitZiZhi(form: ServerRecord = {}, submit_source?: unknown): AppThunk<ApiReply> {
   return async () => request({ url: '/account/e-create', method: 'POST', data: { ...form, submit_source } });
 }
 

@@ -10,12 +10,12 @@ import { Login, UserInfo } from '../utils/Login';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
 import { newSession, readSessionId } from '../utils/session';
 import { resetTo } from '../utils/navigate';
+import { isRecord, type ServerRecord } from '../utils/record';
 import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
 import { getNumModel, loadShopData } from './shop';
 import { fixContract } from './contract';
 import type { VerifyCodeResult } from './sms';
 
-type Rec = Record<string, unknown>;
 
 /** The administrator record of the identity service's login. */
 export interface SuperAdminData {
@@ -37,7 +37,6 @@ export interface RouteInput {
   no_dispatch?: boolean;
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const keysOf = (record: UserInfo): string[] => (Array.isArray(record.route_config) ? record.route_config : []);
 
 /** Session actions change the session slice, so they cannot run without the store. */
@@ -108,7 +107,7 @@ export async function routeAfterLogin(input: RouteInput, _origin?: string): Prom
 }
 
 /** Refreshes the login record from the server. */
-export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }: { user_info_old?: Rec; is_super_admin?: boolean } = {}): AppThunk<ApiReply<UserInfo>> {
+export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }: { user_info_old?: ServerRecord; is_super_admin?: boolean } = {}): AppThunk<ApiReply<UserInfo>> {
   return async (dispatch) => {
     const reply = await request<UserInfo>({ url: '/auth/info' });
     if (isOk(reply)) {

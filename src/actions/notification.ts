@@ -8,6 +8,7 @@ import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { EventCenter, type NativeEventMessage } from '../utils/EventCenter';
 import { sysLog } from '../utils/log';
 import { readSessionId } from '../utils/session';
+import type { ServerRecord } from '../utils/record';
 
 // Native notices: what the host layer sends on `rn_native` (order notices, player
 // results, log lines), handed to the native event center and acknowledged to the
@@ -39,8 +40,8 @@ export interface StageReport {
 /** A notice or a player result is acknowledged this long after it arrived. */
 export const CONSUME_DELAY_MS = 1000;
 
-type Rec = Record<string, unknown>;
-const rec = (v: unknown): Rec => (v && typeof v === 'object' ? (v as Rec) : {});
+// Any object counts here (the host's messages are read leniently); anything else is {}.
+const rec = (v: unknown): ServerRecord => (v && typeof v === 'object' ? (v as ServerRecord) : {});
 const orSuccess = (s: unknown) => (s === undefined || s === null || s === '' ? 'success' : s);
 
 /**
@@ -89,7 +90,7 @@ export function updateDeviceInfo(stageReport: StageReport = {}): AppThunk<ApiRep
   return async () => report('/shop-device/update', stageReport);
 }
 
-export function consumeNotification(ack: NotificationConsume | Rec = {}): AppThunk<ApiReply> {
+export function consumeNotification(ack: NotificationConsume | ServerRecord = {}): AppThunk<ApiReply> {
   return async () => report('/notification/consume', ack);
 }
 
@@ -160,7 +161,7 @@ function reportNotice(input: string | NativeEventMessage): void {
  * stamp of the last socket message processed.
  */
 export async function handleNativeMessage(text: unknown, lastStamp: { value: string }): Promise<void> {
-  let msg: Rec;
+  let msg: ServerRecord;
   try {
     msg = rec(typeof text === 'string' ? JSON.parse(text) : text);
   } catch (e) {
