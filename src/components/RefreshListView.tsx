@@ -10,7 +10,8 @@ export const LOAD_STATUS = { WAITING: 0, FINISH: 1 } as const;
 type PaginationStatus = (typeof PAGINATION_STATUS)[keyof typeof PAGINATION_STATUS];
 type LoadStatus = (typeof LOAD_STATUS)[keyof typeof LOAD_STATUS];
 
-export type Row = Record<string, any> & { hash_key?: string };
+/** One row as the owner fetched it; owners read their own fields. */
+export type Row = Record<string, unknown> & { hash_key?: string };
 export type FetchSuccess = (rows?: unknown, page_size?: number) => void;
 export type FetchFail = () => void;
 /** Fetches one page and calls exactly one of the callbacks; `action` is "refresh" for page 1 and absent for later pages. */

@@ -27,7 +27,7 @@ function setup(props: Partial<React.ComponentProps<typeof RefreshListView>> = {}
   });
   const ref = React.createRef<RefreshListView>();
   const utils = render(
-    <RefreshListView ref={ref} onFetch={onFetch} renderItem={({ item }) => <Text>{item.name}</Text>} keyExtractor={(r) => 'k' + r.id} {...props} />,
+    <RefreshListView ref={ref} onFetch={onFetch} renderItem={({ item }) => <Text>{String(item.name)}</Text>} keyExtractor={(r) => 'k' + r.id} {...props} />,
   );
   const last = () => calls[calls.length - 1];
   // The owner answers the latest fetch; the list releases its locks on the next turn.
@@ -240,7 +240,7 @@ test('a late answer of a fetch that returned early is still taken', async () => 
     late = success;
   });
   const ref = React.createRef<RefreshListView>();
-  render(<RefreshListView ref={ref} onFetch={onFetch} renderItem={({ item }) => <Text>{item.name}</Text>} />);
+  render(<RefreshListView ref={ref} onFetch={onFetch} renderItem={({ item }) => <Text>{String(item.name)}</Text>} />);
   await act(async () => {});
   act(() => jest.advanceTimersByTime(3000));
   act(() => late!(rows(1, 2), 20));
