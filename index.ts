@@ -1,3 +1,5 @@
+// Expo's runtime first: among others it installs the loader of split modules (lazy screens, `import()`).
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import App, { appRecord } from './src/App';
 

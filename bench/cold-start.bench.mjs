@@ -29,7 +29,7 @@ const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 const REFERENCE = 'navstore';
 const TYPE_TIMEOUT_MS = 60000;
-const QUIET_MS = 2000;
+const QUIET_MS = 4000;
 
 const APPS = [
   { name: 'app', dir: root, field: 'input[placeholder="请输入账号"]', env: { EXPO_PUBLIC_APP_ENV: 'mock' } },

@@ -20,14 +20,17 @@ declare global {
   }
 }
 
-// The socket client loads after the first screen is up, not with the page.
+// The relay carries only the stand-in host's notices, which nothing on the first screen
+// waits for: its socket client loads and connects once that screen has settled.
+const SETTLE_MS = 3000;
 let relay: Promise<Socket | null> | null = null;
 
 function afterStart(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 200));
-    if (document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
+    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : resolve());
+    const settle = () => setTimeout(idle, SETTLE_MS);
+    if (document.readyState === 'complete') settle();
+    else window.addEventListener('load', settle, { once: true });
   });
 }
 

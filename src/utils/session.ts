@@ -1,5 +1,5 @@
-import { getRandomBytes } from 'expo-crypto';
 import { keyValue } from '../platform/keyValue';
+import { randomBytes } from '../platform/random';
 import { getData, saveData, StorageKeys } from './Storage';
 
 // The device session id (`uuid`) is the session credential every request, log record,
@@ -14,7 +14,7 @@ const HEX = '0123456789abcdef';
  * so its digits come from the platform's cryptographic source.
  */
 export function makeDeviceSessionId(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   let out = '';
   for (let i = 0; i < 32; i++) {
     const nibble = (bytes[i >> 1] >> ((i & 1) * 4)) & 15;

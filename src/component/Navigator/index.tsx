@@ -1,16 +1,15 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getStorageUserInfo, logout } from '../../actions/login';
-import { activeTheme, palette, sizes } from '../../components/theme';
+import { activeTheme } from '../../components/theme';
 import { LISTENER_TYPE } from '../../constants';
 import ActionTypes from '../../store/ActionTypes';
 import { backHandler } from '../../platform/backHandler';
 import { nativeHost } from '../../platform/nativeHost';
+import { loadSplit } from '../../platform/splitModule';
 import type { Subscription } from '../../platform/deviceEvents';
 import type { AppStore, RootState } from '../../store';
 import { getStore } from '../../store';
@@ -55,8 +54,6 @@ interface RouteEvent {
   params?: Rec;
 }
 
-const TAB_BAR_HEIGHT = 56;
-
 /** The key of a stack that still shows only its initial `name`, never given params; otherwise none. */
 export function untouchedKey(state: { routes?: readonly { key: string; name: string; params?: object }[] } | undefined, name: string): string | undefined {
   const routes = state?.routes;
@@ -74,26 +71,13 @@ export function documentTitleOf(routeName: string | undefined, optionsTitle?: un
 const documentTitle = { formatter: (options?: Rec, route?: { name: string }) => documentTitleOf(route?.name, options?.title) };
 
 const Stack = createNativeStackNavigator();
-const Tab = createBottomTabNavigator();
+// The tab navigator's code is fetched with the first session that has tabs.
+const LazyTabs = React.lazy(() => loadSplit(() => import('./IndexTabs')));
 
 function resolveOptions(r: RouteEntry, navigation: Nav, route: Route, route_config: string[]): Rec {
   const o = r.options;
   const own = typeof o === 'function' ? (o({ navigation, route, route_config }) ?? {}) : (o ?? {});
   return { title: r.title, ...own };
-}
-
-/**
- * A tab screen may put a function under its route param `navigatePress`; a press on
- * its tab runs it first, then the tab switches as usual.
- */
-function tabPressListener({ navigation, route }: { navigation: Nav; route: Route }) {
-  return {
-    tabPress: () => {
-      const fresh = navigation.getState?.()?.routes?.find((r) => r.key === route.key) ?? route;
-      const press = (fresh?.params as Rec | undefined)?.navigatePress;
-      if (typeof press === 'function') press();
-    },
-  };
 }
 
 /**
@@ -364,34 +348,12 @@ export default class NavContainer extends React.Component<object, State> {
     let IndexTabs: React.ComponentType | null = null;
     if (tabs.length) {
       const screens = tabs.map((t) => ({ t, getComponent: screenOf(t) }));
+      const optionsOf = (t: TabEntry, navigation: Nav, route: Route) => resolveOptions(t, navigation, route, rc);
       IndexTabs = function IndexTabs() {
-        const insets = useSafeAreaInsets();
         return (
-          <Tab.Navigator
-            initialRouteName={first}
-            screenOptions={{
-              tabBarActiveTintColor: activeTheme.color,
-              tabBarInactiveTintColor: palette.text,
-              // Room for the 26-high icon above its label.
-              tabBarStyle: { backgroundColor: palette.surface, borderTopColor: palette.line, height: TAB_BAR_HEIGHT + insets.bottom },
-              tabBarLabelStyle: { fontSize: sizes.mini, marginBottom: 4 },
-            }}
-          >
-            {screens.map(({ t, getComponent }) => (
-              <Tab.Screen
-                key={t.name}
-                name={t.name}
-                getComponent={getComponent}
-                listeners={tabPressListener}
-                options={(ctx: { navigation: Nav; route: Route }) => ({
-                  ...resolveOptions(t, ctx.navigation, ctx.route, rc),
-                  tabBarLabel: t.label,
-                  tabBarAccessibilityLabel: t.label,
-                  tabBarIcon: ({ focused }: { focused: boolean }) => <Image source={focused ? t.icon.on : t.icon.off} style={styles.tabIcon} />,
-                })}
-              />
-            ))}
-          </Tab.Navigator>
+          <React.Suspense fallback={null}>
+            <LazyTabs screens={screens} first={first} optionsOf={optionsOf} />
+          </React.Suspense>
         );
       };
     }
@@ -440,5 +402,4 @@ export default class NavContainer extends React.Component<object, State> {
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  tabIcon: { width: 26, height: 26 },
 });
