@@ -123,3 +123,14 @@ test('ACCOUNT_STATUS leaves e_doing alone; an unknown action changes nothing', (
   store.dispatch({ type: ActionTypes.ACCOUNT_STATUS, data: { is_in_contract: 1, progress: 'p', shop_list: [], contract_type: 'c' } });
   expect(store.getState().contract).toEqual({ is_in_contract: 1, progress: 'p', shop_list: [], contract_type: 'c', e_doing: '' });
 });
+
+test('the Login reducer only computes: the saves come from the store, once per record', async () => {
+  const { Login, initialLogin: start } = require('../slices/Login') as typeof import('../slices/Login');
+  const next = Login(start, { type: ActionTypes.LOGIN_DATA, data: { shop_id: 7, group_type: 'mini' } });
+  await flush();
+  expect(next).toMatchObject({ shop_id: 7, group_type: 'mini' });
+  expect(kv.data.size).toBe(0);
+  createAppStore().dispatch({ type: ActionTypes.SUPER_ADMIN_DATA, data: { top_session: 't' } });
+  await flush();
+  expect(kv.data.size).toBe(0);
+});
