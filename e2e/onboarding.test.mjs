@@ -21,6 +21,18 @@ async function pageWithSession(user_name) {
   };
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    // Numbers handed to the dialer are kept here instead of leaving the page.
+    window.__dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = e.target instanceof Element ? e.target.closest('a[href^="tel:"]') : null;
+        if (!a) return;
+        e.preventDefault();
+        window.__dialled.push(a.getAttribute('href'));
+      },
+      true,
+    );
   }, seed);
   await page.goto(server.url);
   return page;
@@ -103,15 +115,21 @@ test('a contract is e-mailed, and the address is offered the next time', async (
   await page.context().close();
 });
 
-test('a message from another origin is ignored; an error message ends the session 2 s later', async () => {
+test('a page may dial; a message from another origin is ignored; an error message ends the session 2 s later', async () => {
   const page = await pageWithSession('owner_signing');
   await button(page, '点我继续').click({ timeout: 20000 });
   await button(page, '查看合同').first().click();
   const f = frame(page);
-  await f.getByRole('link', { name: '在 localhost 打开本页' }).click({ timeout: 15000 });
+  await f.getByRole('button', { name: '联系客服 400-820-8820' }).click({ timeout: 15000 });
+  await page.waitForFunction(() => window.__dialled.length === 1);
+  assert.deepEqual(await page.evaluate(() => window.__dialled), ['tel:4008208820']);
+
+  await f.getByRole('link', { name: '在 localhost 打开本页' }).click();
   await f.getByRole('button', { name: '结束会话' }).click({ timeout: 15000 });
+  await f.getByRole('button', { name: '联系客服 400-820-8820' }).click();
   await page.waitForTimeout(2600);
   assert.equal(await page.getByPlaceholder('请输入账号').count(), 0, 'still signed in');
+  assert.equal(await page.evaluate(() => window.__dialled.length), 1, 'nothing dialled for the other origin');
   const logs = (await server.api('/__mock/logs')).result.errors;
   assert.ok(JSON.stringify(logs).includes('来自未知页面的消息已忽略'), 'the refused message is logged');
 

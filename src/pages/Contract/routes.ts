@@ -13,6 +13,7 @@ const formTitle = (params: object | undefined) => {
 export const routes: FamilyRoute[] = [
   {
     name: 'ContractForm',
+    title: '商户信息',
     getComponent: lazyScreen(() => import('./ContractForm')),
     options: ({ navigation, route }) => ({
       // The screen sets its own title as the owner moves on; only the Mine tab's road leads back.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, themeColor } from '../../../components/theme';
 import { LISTENER_TYPE } from '../../../constants';
@@ -184,7 +184,11 @@ export class Web extends React.Component<WebProps, State> {
           onError={this.onError}
           onMessage={this.handleMessage}
           renderError={this.renderError}
-          renderLoading={() => <View style={styles.loading} />}
+          renderLoading={() => (
+            <View style={styles.loading}>
+              <ActivityIndicator color={themeColor} accessibilityLabel="页面加载中" />
+            </View>
+          )}
         />
       </View>
     );
@@ -198,7 +202,7 @@ const styles = StyleSheet.create({
   track: { height: 2, backgroundColor: palette.line },
   bar: { height: 2, backgroundColor: themeColor },
   view: { flex: 1 },
-  loading: { flex: 1, backgroundColor: palette.surface },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.surface },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: palette.surface },
   errorText: { fontSize: sizes.body, color: palette.textSecondary, textAlign: 'center' },
 });
