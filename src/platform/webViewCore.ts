@@ -31,5 +31,9 @@ export type PageViewComponent = React.ComponentType<PageViewProps & { ref?: Reac
 export function originOfAddress(url: unknown): string {
   if (typeof url !== 'string') return '';
   const m = /^(https?):\/\/([^/?#\s]+)/i.exec(url.trim());
-  return m ? (m[1] + '://' + m[2]).toLowerCase() : '';
+  if (!m) return '';
+  const scheme = m[1].toLowerCase();
+  // A default port names the same origin as none.
+  const host = m[2].toLowerCase().replace(scheme === 'https' ? /:443$/ : /:80$/, '');
+  return scheme + '://' + host;
 }

@@ -7,7 +7,7 @@ import { deviceEvents } from '../../../../platform/deviceEvents';
 import { fakePageView } from '../../../../platform/fakes';
 import { installToastLayer } from '../../../../platform/toast';
 import { Web, type WebProps } from '..';
-import { checkUrl, maskedUrl } from '../bridge';
+import { checkUrl, isTrustedSender, maskedUrl } from '../bridge';
 
 const ID_PROD = 'https://id.orbel.example.com';
 const ID_DEV = 'http://id.dev.orbel.example.com';
@@ -189,4 +189,9 @@ describe('the page screen', () => {
     advance(200);
     expect(JSON.stringify(errorText())).toContain('加载出错,请返回重试，如果还有问题请联系客服');
   });
+});
+
+test('an origin written with its default port is the same origin', () => {
+  expect(isTrustedSender('https://id.orbel.example.com:443', ID_PROD + '/c')).toBe(true);
+  expect(isTrustedSender('https://id.orbel.example.com:8443', ID_PROD + '/c')).toBe(false);
 });
