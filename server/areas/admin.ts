@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Area, Ctx } from '../context';
-import { fail, Reply, Req } from '../core';
+import { fail, ok, Reply, Req } from '../core';
 import { AdminFixture, seedAdmins } from '../fixtures/accounts';
 import { authDb, findShop, isReplyLike } from './auth';
 
@@ -43,13 +43,20 @@ const admin: Area = {
       return {};
     });
 
+    // A merchant account is an 11-digit mobile or a 4-digit shop number (its owner, else its first account).
     r.post('/search/account', (req) => {
       const token = requireAdmin(ctx, req);
       if (isReplyLike(token)) return token;
       const keywords = String(req.body?.keywords ?? '').trim();
       if (!keywords) return fail('请输入商户账号', 400);
-      const found = authDb(ctx).accounts.find((a) => a.mobile === keywords || a.user_name === keywords);
-      if (!found) return fail('未找到该商户账号', 43);
+      if (!/^(1\d{10}|\d{4})$/.test(keywords)) return fail('商户账号格式错误', 400);
+      const accounts = authDb(ctx).accounts;
+      const found =
+        keywords.length === 11
+          ? accounts.find((a) => a.mobile === keywords)
+          : (accounts.find((a) => String(a.shop_id) === keywords && a.role === 'boss') ?? accounts.find((a) => String(a.shop_id) === keywords));
+      // A well-formed account the platform does not know is no error: the result is empty.
+      if (!found) return ok(null);
       return {
         mobile: found.mobile,
         user_name: found.user_name,

@@ -18,6 +18,7 @@ import session from './session';
 import order from './order';
 import picture from './picture';
 import contract from './contract';
+import password from './password';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract, password];
