@@ -98,7 +98,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   BindDevice: '绑定音箱',
   BalanceDayList: '日对账',
   FindPassword: '设置新密码',
-  GetCode: '找回密码',
+  GetCode: '获取验证码',
   InputDeal: '输码验券',
   PickupOrder: '自提订单',
   EmployeeList: '员工管理',
@@ -108,7 +108,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   RecommendCashBack: '邀请新人返现金',
   QuickPay: '快捷收款',
   NumSetting: '收银设置',
-  SystemSetting: '系统设置',
+  SystemSetting: '系统配置',
   RefundHelp: '退款帮助',
   DealSuccess: '验券成功',
   VipUserInfo: '会员详情',
@@ -146,10 +146,12 @@ export interface RouteParams {
   // Login
   Login: undefined;
   MultiStore: Record<string, unknown> | undefined;
-  PassWord: Record<string, unknown> | undefined;
-  GetCode: Record<string, unknown> | undefined;
-  FindPassword: Record<string, unknown> | undefined;
-  SystemSetting: Record<string, unknown> | undefined;
+  PassWord: Record<string, never> | undefined;
+  GetCode: Record<string, never> | undefined;
+  /** The number typed on `GetCode`. */
+  FindPassword: { phone?: string } | undefined;
+  /** `preActionFunc`: run by the header's back arrow before it goes back. */
+  SystemSetting: { preActionFunc?: (params: Record<string, unknown>) => void } | undefined;
 
   // Contract
   /** `progress` decides the greeting modals; `title` is the header the screen sets itself. */
@@ -160,7 +162,8 @@ export interface RouteParams {
   ContractFinish: undefined;
 
   // Setting
-  Setting: Record<string, unknown> | undefined;
+  /** The shop the Mine tab's card shows; the screen does not read it. */
+  Setting: { shop_id?: number | string } | undefined;
 
   // home
   Home: Record<string, unknown> | undefined;

@@ -7,6 +7,7 @@ import { routes as commonRoutes } from '../../pages/common/routes';
 import { routes as loginRoutes } from '../../pages/Login/routes';
 import { routes as mineRoutes } from '../../pages/Mine/routes';
 import { routes as contractRoutes } from '../../pages/Contract/routes';
+import { routes as settingRoutes } from '../../pages/Setting/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -25,7 +26,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, mineRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, mineRoutes, settingRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
