@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },
-  label: { width: 90, fontSize: sizes.label, color: palette.text },
+  label: { width: 90, flexShrink: 0, fontSize: sizes.label, color: palette.text },
   input: { flex: 1, height: sizes.row, fontSize: sizes.label, color: palette.text, padding: 0 },
   readOnly: { lineHeight: sizes.row },
   right: { textAlign: 'right' },
