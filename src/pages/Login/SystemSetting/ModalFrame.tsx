@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageIndex from '../../../components/ImageIndex';
 import LoadingView from '../../../components/LoadingView';
+import { ModalToastHost } from '../../../components/RootLayers';
 import { palette, sizes } from '../../../components/theme';
 
 export interface ModalFrameProps {
@@ -37,6 +38,7 @@ export default function ModalFrame({ is_show, title, show_tip_label, cancelFunc,
         </Pressable>
         <LoadingView visible={show_loading} />
       </View>
+      <ModalToastHost />
     </Modal>
   );
 }
