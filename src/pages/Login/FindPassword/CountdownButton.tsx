@@ -55,7 +55,7 @@ export default class CountdownButton extends React.Component<CountdownButtonProp
         disabled={!idle}
         onPress={this.handleClick}
         accessibilityLabel={idle ? IDLE_LABEL : `${label}秒后可重新获取`}
-        custom_style={{ wrap: { flex: 0, width: 75, height: 26, borderRadius: 13 }, text: { fontSize: 12, fontWeight: '400' } }}
+        custom_style={{ wrap: { flex: 0, flexBasis: 75, flexShrink: 0, width: 75, height: 26, borderRadius: 13 }, text: { fontSize: 12, fontWeight: '400' } }}
       />
     );
   }

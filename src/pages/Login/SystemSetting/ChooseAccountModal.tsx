@@ -131,7 +131,7 @@ export default class ChooseAccountModal extends React.Component<ChooseAccountMod
           {show_err && err_msg ? err_msg : ''}
         </Text>
         {search_result ? (
-          <ImageBackground source={ImageIndex.BG_SELECTED} style={styles.card} resizeMode="stretch">
+          <ImageBackground source={ImageIndex.BG_SELECTED} style={styles.card} imageStyle={styles.cardImage} resizeMode="stretch">
             {line('账号名称', search_result.mobile)}
             {line('商户名称', search_result.shop_name)}
             {line('账号角色', search_result.role)}
@@ -162,7 +162,9 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 34, marginLeft: 6, fontSize: sizes.body, color: palette.text, padding: 0 },
   faded: { opacity: 0.5 },
   error: { minHeight: 18, marginTop: 8, fontSize: sizes.small, color: palette.error },
-  card: { paddingHorizontal: 15, paddingVertical: 10, marginTop: 4 },
+  card: { paddingLeft: 15, paddingRight: 45, paddingVertical: 10, marginTop: 4 },
+  // The picture fills the card whatever its own size.
+  cardImage: { width: '100%', height: '100%' },
   resultRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   resultLabel: { fontSize: sizes.body, color: palette.textMuted },
   resultValue: { fontSize: sizes.body, color: palette.textSecondary },

@@ -57,7 +57,6 @@ export const EnvSection = withErrorBoundary(function EnvSection({ changeConfig, 
             value={env_key === env}
             onValueChange={(value) => changeConfig(value, env)}
             trackColor={{ true: activeTheme.color, false: palette.line }}
-            accessibilityRole="switch"
             accessibilityLabel={capital(env)}
           />
         </View>
