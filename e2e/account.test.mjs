@@ -21,8 +21,6 @@ async function logIn(page, user, password) {
 }
 
 const tab = (page, label) => page.getByLabel(label, { exact: true });
-// Presses of the shared button closer than a second count as one.
-const pastButtonGuard = (page) => page.waitForTimeout(1100);
 
 async function openSystemSetting(page) {
   const strip = page.getByTestId('login-hidden-strip');

@@ -63,7 +63,7 @@ export class FindPassword extends React.Component<FindPasswordProps, State> {
 
   /** The back key leaves the recovery for the login screen, not the captcha step. */
   onBackAndroid = (): boolean => {
-    resetRoute({ to: 'Login', params: {} });
+    resetRoute({ to: 'Login' });
     return true;
   };
 
@@ -93,7 +93,7 @@ export class FindPassword extends React.Component<FindPasswordProps, State> {
       const reply = await this.props.newPassWord({ mc_mobile_device, mc_mobile_number: phone, mc_mobile_code: code, password: password1 });
       if (isOk(reply)) {
         showToast('密码修改成功');
-        resetRoute({ to: 'Login', params: {} });
+        resetRoute({ to: 'Login' });
       }
     } finally {
       this.modifying = false;
