@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import Button from '../../../components/Button';
 import withErrorBoundary from '../../../components/withErrorBoundary';
@@ -98,9 +98,9 @@ export class GetCode extends React.Component<GetCodeProps, State> {
         ) : (
           <View style={styles.captcha} />
         )}
-        <Text style={styles.refresh} onPress={this.getCode} accessibilityRole="button" accessibilityLabel="换一张">
-          换一张
-        </Text>
+        <Pressable onPress={this.getCode} accessibilityRole="button" accessibilityLabel="换一张" hitSlop={8}>
+          <Text style={styles.refresh}>换一张</Text>
+        </Pressable>
       </>
     );
     return (
