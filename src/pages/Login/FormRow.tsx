@@ -23,7 +23,7 @@ export const noBlanks = (text: string): string => String(text ?? '').replace(/\s
 export default function FormRow({ label, value, onChangeText, placeholder, secure, keyboardType, readOnly, accessory, align = 'left' }: FormRowProps) {
   const input = useRef<TextInput>(null);
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
       <Text style={styles.label}>{label}</Text>
       {readOnly ? (
         <Text style={[styles.input, styles.readOnly, align === 'right' ? styles.right : null]}>{value}</Text>

@@ -109,7 +109,7 @@ export default class ChooseAccountModal extends React.Component<ChooseAccountMod
     return (
       <ModalFrame is_show={is_show} title="切换商家账号" show_tip_label={show_tip_label} cancelFunc={cancelFunc} show_loading={show_loading} onShow={this.focusInput}>
         <View style={styles.searchRow}>
-          <Pressable style={styles.field} onPress={this.focusInput} accessible={false}>
+          <Pressable style={styles.field} onPress={this.focusInput} accessible={false} tabIndex={-1}>
             <Ionicons name="md-search" size={16} color={palette.textMuted} />
             <TextInput
               ref={this.input}

@@ -87,7 +87,7 @@ export default class SuperLoginModal extends React.Component<SuperLoginModalProp
     const { is_show, cancelFunc, show_tip_label, theme } = this.props;
     const { user_name, password, show_err, err_msg, show_loading } = this.state;
     const row = (label: string, field: Field, ref: React.RefObject<TextInput | null>, focus: () => void, placeholder: string, secure: boolean) => (
-      <Pressable style={styles.row} onPress={focus} accessible={false}>
+      <Pressable style={styles.row} onPress={focus} accessible={false} tabIndex={-1}>
         <Text style={styles.label}>{label}</Text>
         <TextInput
           ref={ref}

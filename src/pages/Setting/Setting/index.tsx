@@ -85,7 +85,7 @@ export class Setting extends React.Component<SettingProps, State> {
     return (
       <View style={styles.page}>
         {/* Drawn first, so the button and the links above it keep their taps on a short screen. */}
-        <Pressable style={styles.hidden} onPress={this.gotoSystemSettingView} accessible={false} focusable={false} testID="setting-hidden-area" />
+        <Pressable style={styles.hidden} onPress={this.gotoSystemSettingView} accessible={false} tabIndex={-1} testID="setting-hidden-area" />
         <View style={styles.content} pointerEvents="box-none">
           <View style={styles.row}>
             <Text style={styles.label}>登录账号</Text>
