@@ -21,12 +21,47 @@ async function logIn(page, user, password) {
 }
 
 const tab = (page, label) => page.getByLabel(label, { exact: true });
+// Presses of the shared button closer than a second count as one.
+const pastButtonGuard = (page) => page.waitForTimeout(1100);
 
 async function openSystemSetting(page) {
   const strip = page.getByTestId('login-hidden-strip');
   for (let i = 0; i < 10; i++) await strip.click({ delay: 0 });
   await page.getByText('系统配置').waitFor({ timeout: 10000 });
 }
+
+test('an owner changes the password from the settings and logs in with the new one', async () => {
+  const page = await trustedLoginPage('owner_one', 'e2e-account-owner');
+  await logIn(page, 'owner_one', 'demo1234');
+  await tab(page, '我的').waitFor({ timeout: 15000 });
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('登录账号').waitFor({ timeout: 10000 });
+  await page.getByText('13800000001', { exact: true }).waitFor();
+  await screenshot(page, 'setting');
+
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await page.getByLabel('原密码').fill('wrong 1234');
+  assert.equal(await page.getByLabel('原密码').inputValue(), 'wrong1234');
+  await page.getByLabel('新密码', { exact: true }).fill('newpass99');
+  await page.getByLabel('确认新密码').fill('newpass99');
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await page.getByText('原密码错误，请重新输入').waitFor({ timeout: 10000 });
+  await screenshot(page, 'password');
+
+  await page.getByLabel('原密码').fill('demo1234');
+  await pastButtonGuard(page);
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await page.getByText('密码修改成功，请重新登录~').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('请输入账号').waitFor({ timeout: 10000 });
+
+  await logIn(page, 'owner_one', 'demo1234');
+  await page.getByText('账号或密码错误').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1600);
+  await logIn(page, 'owner_one', 'newpass99');
+  await tab(page, '我的').waitFor({ timeout: 15000 });
+  await page.context().close();
+});
 
 test('a forgotten password is replaced through the captcha and an SMS code', async () => {
   const device = 'e2e-account-recovery';
