@@ -16,7 +16,7 @@ beforeEach(() => {
   routes = [];
   installToastLayer({ show: (req) => (toasts.push(req.text), req.onHidden?.()) });
   installDevice({ getUniqueId: async () => 'dev 1', systemName: 'Android', systemVersion: '14', brand: 'b', model: 'm', appVersion: '2.3.0' });
-  subs = [deviceEvents.addListener('goTo', (e) => routes.push(e))];
+  subs = [deviceEvents.addListener('goTo', (e) => routes.push(e as { to: string; params?: unknown }))];
 });
 afterEach(() => {
   subs.forEach((s) => s.remove());
