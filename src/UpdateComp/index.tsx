@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { focusInto, holdFocusWithin, takeFocusReturn } from '../components/a11y';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import dayjs from 'dayjs';
-import { checkVersion } from '../actions/version';
 import Button from '../components/Button';
 import { themeColor, palette, sizes } from '../components/theme';
-import { envReady, getScriptUpdateTarget } from '../utils/environment';
+import { getScriptUpdateTarget } from '../utils/environment';
 import { browser } from '../platform/browser';
 import { nativeHost } from '../platform/nativeHost';
 import { scriptUpdate, UpdateStatus, type DownloadProgress, type UpdateStatusValue } from '../platform/scriptUpdate';
@@ -51,7 +50,6 @@ export function progressTips({ receivedBytes, totalBytes }: DownloadProgress): {
  */
 export default function UpdateComp() {
   const slice = useSelector((s: RootState) => s.version);
-  const dispatch = useDispatch();
   const { width } = useWindowDimensions();
 
   const [immediateUpdate, setImmediateUpdate] = useState(false);
@@ -73,20 +71,6 @@ export default function UpdateComp() {
       setCancelUpdateTime(day || '');
     });
   }, [slice]);
-
-  // Until the Home tab runs its own check when it is built, the app checks once at start.
-  useEffect(() => {
-    let gone = false;
-    // After the stored environment choice is applied, so the check compares the right one.
-    void envReady.then(() => {
-      if (gone) return;
-      const target = getScriptUpdateTarget() as { name?: string };
-      void (dispatch as (t: unknown) => Promise<unknown>)(checkVersion(target.name, false, 'home'));
-    });
-    return () => {
-      gone = true;
-    };
-  }, [dispatch]);
 
   // A patch that did not install gives the screen back: the progress layer has no button of its own.
   const closeProgress = useCallback(() => {

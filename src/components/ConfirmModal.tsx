@@ -20,6 +20,7 @@ export interface ConfirmModalProps {
   /** Removes the gap to the right of the cancel button. */
   hide_ensure_btn?: boolean;
   hide_cancel_btn?: boolean;
+  /** Hides the close icon; absent, it shows when `onClose` is given. */
   hide_offset_close?: boolean;
   onCancel?: () => void;
   onEnsure?: () => void;
@@ -52,7 +53,7 @@ export function controlsFor(p: ConfirmModalProps) {
   return {
     hide_cancel_btn: !(p.onCancel || React.isValidElement(p.cancel_btn_text)),
     hide_ensure_btn: !(p.onEnsure || React.isValidElement(p.ensure_btn_text)),
-    hide_offset_close: !p.onClose,
+    hide_offset_close: p.hide_offset_close ?? !p.onClose,
   };
 }
 
@@ -93,7 +94,8 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
     cb?.();
   };
 
-  private hide = () => this.setState({ shown: false });
+  // The system back closes the dialog as its close icon does, so the owner's flag follows.
+  private hide = () => this.closeThen(this.props.onClose)();
 
   /** The first of the dialog's own buttons, or the close icon: it takes focus when the dialog shows. */
   private first = React.createRef<View>();

@@ -51,6 +51,11 @@ export function orderPictureUrl(kind: OrderPicture): string {
   return (Config.config.key === 'mock' ? mockHost() : settings.pictureHost) + path;
 }
 
+/** A path on the image host of the current environment; the local server serves its own. */
+export function imageUrl(path: string): string {
+  return (Config.config.key === 'mock' ? mockHost() : settings.pictureHost) + path;
+}
+
 export function buildDefaultEnv(): EnvKey {
   if (buildEnv && buildEnv in envRecords) return buildEnv as EnvKey;
   return isTest ? 'dev' : 'product';

@@ -166,8 +166,9 @@ export interface RouteParams {
   Setting: { shop_id?: number | string } | undefined;
 
   // home
-  Home: Record<string, unknown> | undefined;
-  TextToSpeech: Record<string, unknown> | undefined;
+  /** `navigatePress`: what a press on the tab runs before the switch. */
+  Home: ({ navigatePress?: () => void } & Record<string, unknown>) | undefined;
+  TextToSpeech: undefined;
   QuickPay: Record<string, unknown> | undefined;
   PickupOrder: Record<string, unknown> | undefined;
 

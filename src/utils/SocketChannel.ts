@@ -23,6 +23,11 @@ export interface SocketChannel {
   close(): void;
 }
 
+export interface SocketHooks {
+  /** The connection is up again after it was lost; what the server sent meanwhile is not sent again. */
+  onReconnect?: () => void;
+}
+
 /** The screen that holds the connection in its `socket` field. */
 export interface SocketOwner {
   socket?: SocketChannel | null;
@@ -69,6 +74,7 @@ export function connectSocket<E extends SocketEvent = SocketEvent>(
   owner: SocketOwner,
   eventFn: (message: E) => void,
   kind: SocketOwnerKind = 'PickupOrder',
+  hooks: SocketHooks = {},
 ): SocketChannel | null {
   if (!channel_list) return null;
   let conn: SocketConnection | null = null;
@@ -113,9 +119,19 @@ export function connectSocket<E extends SocketEvent = SocketEvent>(
       return;
     }
     conn = opened;
-    opened.on('connect', () => record('connect', {}));
+    let lost = false;
+    opened.on('connect', () => {
+      record('connect', {});
+      if (lost) {
+        lost = false;
+        hooks.onReconnect?.();
+      }
+    });
     opened.on('connect_error', (e: unknown) => record('connect_error', { reason: errorText(e) }));
-    opened.on('disconnect', (reason: unknown) => record('disconnect', { reason }));
+    opened.on('disconnect', (reason: unknown) => {
+      lost = true;
+      record('disconnect', { reason });
+    });
     opened.io.on('reconnect', (attempt?: number) => record('reconnect', { attemptNumber: attempt ?? 1 }));
     opened.io.on('reconnect_error', (e: unknown) => record('reconnect_error', { reason: errorText(e) }));
     opened.io.on('reconnect_failed', () => record('reconnect_failed', {}));

@@ -4,6 +4,7 @@ import type { FamilyRoute, RouteOptions, ScreenComponent } from '../../component
 import { INDEX_ROUTE, ROUTE_TITLES, STACK_ROUTES, TAB_ROUTES, type RouteName } from '../../constants/routes';
 import { placeholderFor } from '../../pages/common/Placeholder';
 import { routes as commonRoutes } from '../../pages/common/routes';
+import { routes as homeRoutes } from '../../pages/home/routes';
 import { routes as loginRoutes } from '../../pages/Login/routes';
 import { routes as mineRoutes } from '../../pages/Mine/routes';
 import { routes as contractRoutes } from '../../pages/Contract/routes';
@@ -26,7 +27,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, mineRoutes, settingRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, settingRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
