@@ -108,11 +108,7 @@ function release(orderId: unknown): void {
 
 function markPlayed(msg: VoiceMessage): void {
   // An announcement without an order (the voice page's sample) is not an order heard: it may play again.
-  if (idText(msg.order_id) === '') {
-    release(msg.order_id);
-    return;
-  }
-  playedOrders.push({ order_id: idText(msg.order_id), type: msg.type ?? '', at: Date.now() });
+  if (idText(msg.order_id) !== '') playedOrders.push({ order_id: idText(msg.order_id), type: msg.type ?? '', at: Date.now() });
   release(msg.order_id);
   saveAnnounced();
 }

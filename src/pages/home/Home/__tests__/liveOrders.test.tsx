@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { err, mountHome, ok, order, relayNotice, type Mounted } from './fixture';
+import { err, flush, mountHome, ok, order, relayNotice, type Mounted } from './fixture';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -75,7 +75,8 @@ describe('automatic acceptance: one request per order, whichever path reports it
   test('switching acceptance on accepts the waiting orders at once and sums them up once', async () => {
     const h = await mountHome({ setting: { auto_take_order: 0 }, rows: [order({ id: 'a' }), order({ id: 'b' }), order({ id: 'c' })] });
     expect(h.wait()).toEqual(['a', 'b', 'c']);
-    await act(async () => h.home().onAutoAcceptValueChange(1));
+    await act(async () => void h.home().onAutoAcceptValueChange(1));
+    await act(async () => flush(20));
     await act(async () => undefined);
     expect(h.update.calls.map((c) => c.args[0].id)).toEqual(['a', 'b', 'c']);
     await h.update.calls[0].answer(ok({ number: 'A001' }));
@@ -97,7 +98,8 @@ describe('automatic acceptance: one request per order, whichever path reports it
   test('switching acceptance off when the server refuses turns the switch back on', async () => {
     const h = await mountHome();
     (h.props.action.shopSetting as jest.Mock).mockResolvedValueOnce(err('同步失败'));
-    await act(async () => h.home().onAutoAcceptValueChange(0));
+    await act(async () => void h.home().onAutoAcceptValueChange(0));
+    await act(async () => flush(20));
     await act(async () => undefined);
     expect(h.home().state.auto_take_order).toBe(1);
     expect(h.props.action.shopSetting).toHaveBeenCalledWith({ auto_take_order: 0, today_open_pickup: 1 });
