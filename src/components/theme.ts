@@ -141,6 +141,9 @@ export const tradeColors = Object.freeze({
   tabActive: palette.ink,
   /** The closure pledge. */
   pledge: '#FF4500',
+  /** The voice page's set-up button: an orbel shop's, and every other shop's. */
+  voiceSetupDark: '#363331',
+  voiceSetupRed: '#f15353',
   /** The grey box of the closure notice. */
   noteBox: '#F5F5F5',
 });

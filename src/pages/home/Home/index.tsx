@@ -474,7 +474,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
     if (this.isPickupLayout()) {
       return (
         <PickupOrderItem
-          item={item as PickupOrderRecord}
+          item={item as unknown as PickupOrderRecord}
           is_bind_printer={this.state.is_bind_printer || 0}
           onCancel={this.showCancelModal}
           onCommit={(r, action) => void this.onOrderOperation(r, action)}

@@ -3,7 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, Switch, Text, View, type Image
 import Button from '../../../components/Button';
 import { Ionicons } from '../../../components/Icons';
 import ImageIndex from '../../../components/ImageIndex';
-import { palette, sizes } from '../../../components/theme';
+import { palette, sizes, tradeColors } from '../../../components/theme';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { imageUrl } from '../../../config';
 import { SPEAK_TYPE } from '../../../constants';
@@ -44,9 +44,6 @@ const IOS_STEPS: { text: string; img?: ImageSourcePropType }[] = [
   { text: '5） 打开“设置”-“通知”- “Paxoral Kestrove”，如下图开启“允许通知”和“声音”：', img: ImageIndex.ICON_VOICE_SETTING },
 ];
 
-// The set-up button follows the shop kind's colour.
-const SET_DARK = '#363331';
-const SET_RED = '#f15353';
 
 /** The two voice switches, stored on the device and handed to the native host, with help for missing announcements. */
 export class TextToSpeech extends React.Component<Record<string, unknown>, State> {
@@ -148,7 +145,7 @@ export class TextToSpeech extends React.Component<Record<string, unknown>, State
                   text="去设置"
                   type="primary"
                   onPress={this.startSetting}
-                  custom_style={{ wrap: { ...styles.setBtn, backgroundColor: group_type === 'orbel' ? SET_DARK : SET_RED }, text: styles.setText }}
+                  custom_style={{ wrap: { ...styles.setBtn, backgroundColor: group_type === 'orbel' ? tradeColors.voiceSetupDark : tradeColors.voiceSetupRed }, text: styles.setText }}
                 />
               </View>
             </>

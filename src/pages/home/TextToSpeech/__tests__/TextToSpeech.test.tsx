@@ -23,7 +23,7 @@ async function open(seed: Record<string, string> = {}) {
   const world = recordWorld({ uuid: 'u'.repeat(32), ...seed });
   installFiles(createMemoryFiles({ root: '/docs', fetcher: async () => ({ status: 200, text: 'RIFF' }) }));
   const logs: { category: string; message: { err_msg?: string } }[] = [];
-  const sub = deviceEvents.addListener('sys_log', (r) => logs.push(r));
+  const sub = deviceEvents.addListener('sys_log', (r) => logs.push(r as (typeof logs)[number]));
   render(<TextToSpeech />);
   await act(async () => flush());
   const toggle = async (name: string, value: boolean) => {
