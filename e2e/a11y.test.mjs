@@ -2,7 +2,7 @@
 // accessibility tree: names, roles, states, landmarks, headings, tab stops and focus.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, newPhonePage } from './harness.mjs';
+import { server, browser, withServerAndBrowser, newPhonePage, pageWithSession } from './harness.mjs';
 
 withServerAndBrowser();
 
@@ -155,7 +155,8 @@ test('the store chooser: a heading, no nameless back button, the shops as one ch
 test('the update dialog is named and modal, takes focus on its first button and keeps it', async () => {
   await server.api('/__mock/version', { scenario: 'patch' });
   try {
-    const page = await newPhonePage(browser);
+    // The Home tab checks for an update when it is built.
+    const { page } = await pageWithSession('manager_fixed');
     await page.goto(server.url);
     const dialog = page.getByRole('dialog', { name: '检测到补丁v3' });
     await dialog.waitFor({ timeout: 20000 });
@@ -163,7 +164,7 @@ test('the update dialog is named and modal, takes focus on its first button and 
     const update = /^- button "立即修复\(约[\d.]+KB\)"$/;
     for (let i = 0; i < 50 && !update.test(await focused(page)); i++) await page.waitForTimeout(100);
     assert.match(await focused(page), update);
-    // Tabbing runs through its two buttons and never reaches the login form behind it.
+    // Tabbing runs through its two buttons and never reaches the tab behind it.
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), '- button "取消更新"');
     await page.keyboard.press('Tab');

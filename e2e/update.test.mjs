@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
 beforeEach(async () => {
@@ -19,9 +19,10 @@ async function throttle(page, bytesPerSecond) {
   });
 }
 
+// The Home tab checks for an update when it is built.
 test('a script patch offered at start installs with its progress and restarts', async () => {
   await server.api('/__mock/version', { scenario: 'patch' });
-  const page = await newPhonePage(browser);
+  const { page } = await pageWithSession('manager_fixed');
   await page.goto(server.url);
 
   await page.getByText('检测到补丁v3').waitFor({ timeout: 20000 });
@@ -52,7 +53,7 @@ test('a script patch offered at start installs with its progress and restarts', 
 
 test('a package that does not match its signature is refused and nothing restarts', async () => {
   await server.api('/__mock/version', { scenario: 'patch', tampered: true });
-  const page = await newPhonePage(browser);
+  const { page } = await pageWithSession('manager_fixed');
   let reloaded = false;
   await page.goto(server.url);
   page.on('load', () => {
@@ -66,8 +67,9 @@ test('a package that does not match its signature is refused and nothing restart
   await screenshot(page, 'update-patch-refused');
   await page.waitForTimeout(1500);
   assert.equal(reloaded, false);
-  // The progress layer is gone and the login form can be used.
+  // The progress layer is gone and the Home tab can be used.
   assert.equal(await page.getByRole('progressbar').count(), 0);
-  await page.getByPlaceholder('请输入账号').fill('demo');
+  await page.getByText('交易笔数').waitFor();
+
   assert.equal(await page.evaluate(() => localStorage.getItem('script_update_label')), null);
 });
