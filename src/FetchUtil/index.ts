@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import Config, { envRecords } from '../config';
+import Config from '../config';
 import { v, isBeta } from '../config/build';
 import { settings } from '../config/settings';
 import { device } from '../platform/device';
@@ -47,7 +47,21 @@ export interface FetchOptions {
   quiet?: boolean;
   /** With `quiet`: a lost-session answer still ends the session, with its text, as for any request. */
   lostSessionEnds?: boolean;
+  /** The device session to send as `vt-uuid` instead of the stored one (logging out an earlier session). */
+  sessionId?: string;
+  /**
+   * Told when the request is over on the wire. Without it a request that timed out
+   * is aborted at once; with it the request runs on for up to LATE_LIMIT_MS, so
+   * that its late reply can be read here (it changes nothing else).
+   */
+  onSettled?: (settled: Settled) => void;
 }
+
+/** How a request ended on the wire: its reply (`late` when it came after the time-out), or no reply at all. */
+export type Settled = { late: boolean; reply?: ApiReply; failed?: boolean };
+
+/** How long past its time-out a request whose caller waits for it to settle may run before it is aborted. */
+export const LATE_LIMIT_MS = 30000;
 
 /** The request a reply answers: the sent `Fetch`, or only its path when nothing was sent. */
 export type SentFetch = Fetch | { orgUrl: string };
@@ -101,15 +115,20 @@ function originOf(url: string): string {
   return m ? (m[1] + '://' + m[2]).toLowerCase() : '';
 }
 
+/** Environments whose hosts are reached over plain http (a developer's machine, the local server). */
+const PLAIN_HTTP_ENVS = ['dev', 'mock'];
+
 /**
- * Hosts of the app's own settings. Only these receive the session id, the device
- * id and the position; any other full address gets the request without them.
+ * Hosts of the current environment and of the app's own settings. Only these
+ * receive the session id, the device id and the position, and outside the
+ * development and local environments only over https; any other address gets
+ * the request without them. Another environment's host is not ours for now.
  */
 export function isOwnHost(url: string): boolean {
   const origin = originOf(url);
   if (!origin) return false;
+  if (origin.startsWith('http:') && !PLAIN_HTTP_ENVS.includes(Config.config.key)) return false;
   const hosts: string[] = [Config.config.host, Config.config.logHost, settings.usageHost, settings.pageHost];
-  for (const rec of Object.values(envRecords)) hosts.push(rec.host, rec.logHost);
   return hosts.some((h) => !!h && originOf(h) === origin);
 }
 
@@ -151,13 +170,15 @@ export default class Fetch {
   onError: ((result: ErrorResult) => unknown) | false;
   quiet: boolean;
   lostSessionEnds: boolean;
+  sessionId: string | undefined;
+  onSettled: ((settled: Settled) => void) | undefined;
   options: { method: string; credentials: 'same-origin'; dataType: 'json'; timeout: number; headers?: Record<string, string>; body?: string };
   request_id: string;
   /** The query and final address of the last send, for records and tests. */
   queryObj: Record<string, unknown> = {};
   fullUrl = '';
 
-  constructor({ url = '', method = 'GET', headers = {}, timeout = DEFAULT_TIMEOUT, data = {}, params = {}, onError = () => true, quiet = false, lostSessionEnds = false }: FetchOptions = {}) {
+  constructor({ url = '', method = 'GET', headers = {}, timeout = DEFAULT_TIMEOUT, data = {}, params = {}, onError = () => true, quiet = false, lostSessionEnds = false, sessionId, onSettled }: FetchOptions = {}) {
     this.orgUrl = url;
     this.url = isFullAddress(url) ? url : Config.config.host + url;
     this.method = String(method).toUpperCase();
@@ -168,6 +189,8 @@ export default class Fetch {
     this.onError = onError;
     this.quiet = quiet;
     this.lostSessionEnds = lostSessionEnds;
+    this.sessionId = sessionId;
+    this.onSettled = onSettled;
     this.options = { method, credentials: 'same-origin', dataType: 'json', timeout };
     this.request_id = setRequestId();
   }
@@ -178,7 +201,7 @@ export default class Fetch {
       getBaseQuery(),
       getCurShopId(),
       own ? getStorageGPS() : Promise.resolve(''),
-      own ? readSessionId() : Promise.resolve(''),
+      own ? (this.sessionId !== undefined ? Promise.resolve(this.sessionId) : readSessionId()) : Promise.resolve(''),
     ]);
     const query: Record<string, unknown> = {
       ...base,
@@ -247,24 +270,29 @@ export default class Fetch {
       ended = true;
     };
 
-    type Outcome = { kind: 'reply'; text: string } | { kind: 'timeout' } | { kind: 'fail'; error: unknown };
+    type Wire = { kind: 'reply'; text: string } | { kind: 'fail'; error: unknown };
+    type Outcome = Wire | { kind: 'timeout' };
+    const abort = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    const wire: Promise<Wire> = httpClient(this.fullUrl, abort ? { ...sent, signal: abort.signal } : sent).then(
+      (r) => ({ kind: 'reply', text: r.text }),
+      (error) => ({ kind: 'fail', error }),
+    );
     const outcome = await new Promise<Outcome>((resolve) => {
-      // Whichever comes first decides; a late reply is read and dropped.
+      // Whichever comes first decides.
       const timer = setTimeout(() => resolve({ kind: 'timeout' }), this.timeout);
-      httpClient(this.fullUrl, sent).then(
-        (r) => {
-          clearTimeout(timer);
-          resolve({ kind: 'reply', text: r.text });
-        },
-        (error) => {
-          clearTimeout(timer);
-          resolve({ kind: 'fail', error });
-        },
-      );
+      void wire.then((w) => {
+        clearTimeout(timer);
+        resolve(w);
+      });
     });
     endOnce();
+    if (outcome.kind === 'timeout') this.afterTimeout(wire, abort);
 
-    if (outcome.kind === 'fail') return this.failed(outcome.error, sent);
+    if (outcome.kind === 'fail') {
+      const failed = this.failed(outcome.error, sent);
+      this.onSettled?.({ late: false, reply: failed, failed: true });
+      return failed;
+    }
 
     let reply: ApiReply;
     if (outcome.kind === 'timeout') {
@@ -300,7 +328,38 @@ export default class Fetch {
       }
     }
     reply.fetch = this;
+    if (outcome.kind !== 'timeout') this.onSettled?.({ late: false, reply });
     return reply;
+  }
+
+  /**
+   * The caller has its time-out reply. Nobody waits for the request any more,
+   * so it is aborted, unless the caller asked to learn how it settles: then its
+   * late reply is read (nothing else is done with it) until LATE_LIMIT_MS.
+   */
+  private afterTimeout(wire: Promise<{ kind: 'reply'; text: string } | { kind: 'fail'; error: unknown }>, abort: AbortController | null) {
+    const settle = this.onSettled;
+    if (!settle) {
+      abort?.abort();
+      return;
+    }
+    const limit = setTimeout(() => abort?.abort(), LATE_LIMIT_MS);
+    void wire.then((w) => {
+      clearTimeout(limit);
+      if (w.kind === 'fail') {
+        settle({ late: true, failed: true });
+        return;
+      }
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(w.text);
+      } catch {
+        parsed = undefined;
+      }
+      const reply = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ApiReply) : {};
+      reply.fetch = this;
+      settle({ late: true, reply });
+    });
   }
 
   private toast(text: string) {

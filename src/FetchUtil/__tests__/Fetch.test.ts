@@ -1,5 +1,5 @@
-import { Fetch, installHttpClient, TEXT_SERVER_ERROR } from '..';
-import Config from '../../config';
+import { Fetch, installHttpClient, LATE_LIMIT_MS, TEXT_SERVER_ERROR, type Settled } from '..';
+import Config, { envRecords } from '../../config';
 import { requestActivity } from '../activity';
 import { sysLog } from '../../utils/log';
 import type { HttpRequest } from '../../platform/http';
@@ -96,10 +96,34 @@ describe('address and query', () => {
     expect(url).toContain('shop_id=42');
   });
 
-  test('our own hosts get the session id header', async () => {
+  test('our own hosts get the session id header, or the earlier session a caller names', async () => {
     await new Fetch({ url: '/a' }).dofetch();
     await new Fetch({ url: Config.config.logHost + '/x' }).dofetch();
-    expect(sent.map((s) => s.req.headers['vt-uuid'])).toEqual([UUID, UUID]);
+    await new Fetch({ url: '/auth/logout', sessionId: 'f'.repeat(32) }).dofetch();
+    await new Fetch({ url: 'https://cdn.other.cn/a', sessionId: 'f'.repeat(32) }).dofetch();
+    expect(sent.map((s) => s.req.headers['vt-uuid'])).toEqual([UUID, UUID, 'f'.repeat(32), undefined]);
+  });
+
+  describe('which hosts are ours', () => {
+    const saved = Config.config;
+    afterEach(() => {
+      Config.config = saved;
+    });
+    test.each([
+      ['the product host in product', 'product', undefined, 'https://api.orbel.example.com/a', true],
+      ["the pre-release host while in product", 'product', undefined, 'https://api.pre.orbel.example.com/a', false],
+      ["the development host (plain http) while in product", 'product', undefined, 'http://api.dev.orbel.example.com/a', false],
+      ['the development host in dev', 'dev', undefined, 'http://api.dev.orbel.example.com/a', true],
+      ['a plain-http host of the product environment itself', 'product', 'http://api.orbel.example.com', 'http://api.orbel.example.com/a', false],
+      ['the local server in mock', 'mock', 'http://127.0.0.1:4700', 'http://127.0.0.1:4700/a', true],
+    ] as const)('%s: session, device id and position sent %p', async (_n, key, host, url, ours) => {
+      Config.config = { ...envRecords[key], ...(host ? { host, logHost: host } : {}) };
+      await new Fetch({ url }).dofetch();
+      const { url: sentUrl, req } = sent[0];
+      expect(req.headers['vt-uuid']).toBe(ours ? UUID : undefined);
+      expect(sentUrl.includes('tc_mobile_device=')).toBe(ours);
+      expect(sentUrl.includes('gps=31')).toBe(ours);
+    });
   });
 
   test('GET never sends a body; POST sends "{}" for no data; headers can replace the content type', async () => {
@@ -237,6 +261,64 @@ describe('time-out', () => {
     expect(toasts).toEqual(['请求超时～']);
     expect(requestActivity.active).toBe(0);
     stop();
+  });
+
+  // A request that answers after `ms`, unless it is aborted first.
+  function held(ms: number, body: unknown) {
+    const seen = { aborted: false };
+    installHttpClient((url, req) => {
+      sent.push({ url, req });
+      return new Promise((resolve, reject) => {
+        const t = setTimeout(() => resolve({ status: 200, text: JSON.stringify(body) }), ms);
+        req.signal?.addEventListener('abort', () => {
+          seen.aborted = true;
+          clearTimeout(t);
+          reject(new Error('aborted'));
+        });
+      });
+    });
+    return seen;
+  }
+
+  test('a request nobody waits for after its time-out is aborted', async () => {
+    const seen = held(13000, { status: 'success', result: {} });
+    const done = new Fetch({ url: '/slow', onError: false }).dofetch();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect((await done).result).toEqual({ error_msg: '请求超时～' });
+    expect(seen.aborted).toBe(true);
+  });
+
+  test('a caller that waits for it to settle gets the late reply, and nothing else is done with it', async () => {
+    const seen = held(13000, { status: 'error', result: { error_msg: '未知授权UUID', error_code: 6001 } });
+    const settled: Settled[] = [];
+    const done = new Fetch({ url: '/auth/login', method: 'POST', onError: false, onSettled: (x) => settled.push(x) }).dofetch();
+    await jest.advanceTimersByTimeAsync(12000);
+    expect((await done).result).toEqual({ error_msg: '请求超时～' });
+    expect(settled).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen.aborted).toBe(false);
+    expect(settled).toHaveLength(1);
+    expect(settled[0]).toMatchObject({ late: true, reply: { status: 'error', result: { error_code: 6001 } } });
+    expect(logouts).toEqual([]);
+    expect(records()).toHaveLength(1);
+  });
+
+  test('one that never settles is aborted at the late limit and reported as failed', async () => {
+    const seen = held(10 * 60 * 1000, {});
+    const settled: Settled[] = [];
+    void new Fetch({ url: '/auth/login', onError: false, onSettled: (x) => settled.push(x) }).dofetch();
+    await jest.advanceTimersByTimeAsync(12000 + LATE_LIMIT_MS);
+    expect(seen.aborted).toBe(true);
+    expect(settled).toEqual([{ late: true, failed: true }]);
+  });
+
+  test('a reply in time settles at once', async () => {
+    held(10, { status: 'success', result: { a: 1 } });
+    const settled: Settled[] = [];
+    const done = new Fetch({ url: '/a', onSettled: (x) => settled.push(x) }).dofetch();
+    await jest.advanceTimersByTimeAsync(10);
+    await done;
+    expect(settled).toMatchObject([{ late: false, reply: { status: 'success', result: { a: 1 } } }]);
   });
 
   test('a caller-given time-out and onError false: no toast', async () => {
