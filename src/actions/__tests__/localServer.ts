@@ -26,7 +26,8 @@ export async function useLocalServer(): Promise<{
   const server = await startServer({ quiet: true });
   const sent: SentRequest[] = [];
   const previous = Config.config;
-  Config.config = { ...Config.config, host: server.url, logHost: server.url };
+  // The local server is the mock environment (plain http, like a developer's machine).
+  Config.config = { ...Config.config, key: 'mock', host: server.url, logHost: server.url };
   const client: HttpClient = (url, req) =>
       new Promise((resolve, reject) => {
         const u = new URL(url);
