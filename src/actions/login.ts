@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { isOk, request, type ApiReply, type ErrorResult } from '../FetchUtil';
+import { isOk, LATE_LIMIT_MS, request, type ApiReply, type ErrorResult } from '../FetchUtil';
 import Config from '../config';
 import { setNativeAPI } from '../utils/environment';
 import { GROUP_TYPE, LISTENER_TYPE, ROLE_TYPE, STATUS_TYPE } from '../constants';
@@ -9,9 +9,10 @@ import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { Login, UserInfo } from '../utils/Login';
 import { getData, saveData, StorageKeys } from '../utils/Storage';
 import { newSession, readSessionId } from '../utils/session';
+import { drainPendingLogouts, isTimeoutReply, loginSettled, logoutEnded, markSettling, owedLogout, sessionRequest } from './session';
 import { resetTo } from '../utils/navigate';
 import { isRecord, type ServerRecord } from '../utils/record';
-import { checkCrashLog, getCurShopId, showToast } from '../utils/Utils';
+import { checkCrashLog, showToast } from '../utils/Utils';
 import { getNumModel, loadShopData } from './shop';
 import { fixContract } from './contract';
 import type { VerifyCodeResult } from './sms';
@@ -123,6 +124,8 @@ export function getLatestUserInfo({ user_info_old = {}, is_super_admin = false }
 export function getStorageUserInfo(): AppThunk<false> {
   return async (dispatch) => {
     const d = storeOf(dispatch);
+    // Sessions an earlier run could not end are ended now, quietly.
+    void drainPendingLogouts();
     const text = await getData(StorageKeys.USER_INFO);
     const stored = Login.parseUserInfo(text);
     // Nothing stored, or a record that cannot be read: nobody is logged in.
@@ -144,17 +147,23 @@ export function getStorageUserInfo(): AppThunk<false> {
 
 let logoutInFlight: Promise<ApiReply> | null = null;
 
-/** Ends the session on the server; overlapping calls share one request. */
+/**
+ * Ends the session on the server; overlapping calls share one request. Any
+ * stored session is ended, with or without a shop (a refused login has none
+ * yet). The app forgets the session whatever the answer, so a logout the server
+ * did not confirm is owed and sent again later, quietly.
+ */
 export function logout(): AppThunk<ApiReply> {
   return (dispatch) => {
     if (logoutInFlight) return logoutInFlight;
     const run = (async (): Promise<ApiReply> => {
-      const [shopId, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
-      if (!shopId || !uuid) {
+      const uuid = await readSessionId();
+      if (!uuid) {
         resetTo('Login');
         return { status: STATUS_TYPE.SUCCESS, result: {}, fetch: { orgUrl: '/auth/logout' } };
       }
-      const reply = await request({ url: '/auth/logout', method: 'POST', data: {} });
+      const reply = await request({ url: '/auth/logout', method: 'POST', data: {}, sessionId: uuid, quiet: true, onError: false });
+      if (!logoutEnded(reply)) await owedLogout(uuid);
       if (isOk(reply)) {
         dispatch?.({ type: ActionTypes.LOGOUT_ACTION });
         dispatch?.({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
@@ -171,6 +180,12 @@ export function logout(): AppThunk<ApiReply> {
   };
 }
 
+/**
+ * A login given up on is logged out only after this, unless its late reply
+ * comes first: the server may still be opening its session.
+ */
+export const LOGIN_LATE_WAIT_MS = LATE_LIMIT_MS + 2000;
+
 export interface LoginFields {
   user_name?: string;
   password?: string;
@@ -180,8 +195,19 @@ export interface LoginFields {
 export function login({ user_name = '', password = '', tc_mobile_device = '' }: LoginFields = {}, onError: (result: ErrorResult) => unknown = () => undefined): AppThunk<ApiReply<UserInfo>> {
   return async (dispatch) => {
     const d = storeOf(dispatch);
-    await newSession();
-    const reply = await request<UserInfo>({ url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError });
+    let uuid = '';
+    const reply = await sessionRequest<UserInfo>(
+      { url: '/auth/login', method: 'POST', data: { user_name, password, tc_mobile_device }, onError },
+      {
+        before: async () => {
+          uuid = (await newSession()).uuid;
+          markSettling(uuid, true);
+        },
+        settled: (s) => void loginSettled(uuid, s),
+      },
+    );
+    // Given up on: the next login starts a new session, and this one must not stay open on the server.
+    if (isTimeoutReply(reply)) await owedLogout(uuid, LOGIN_LATE_WAIT_MS);
     if (isOk(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
       const record = await Login.initUserInfo({ jump_to_scheme: false, ...result });
@@ -206,7 +232,7 @@ export interface ChosenShop {
 export function selectStore(chosen: ChosenShop = {}): AppThunk<ApiReply<UserInfo>> {
   return async (dispatch) => {
     const d = storeOf(dispatch);
-    const reply = await request<UserInfo>({ url: '/shop/select', method: 'POST', data: chosen });
+    const reply = await sessionRequest<UserInfo>({ url: '/shop/select', method: 'POST', data: chosen });
     if (isOk(reply)) {
       const result = isRecord(reply.result) ? reply.result : {};
       const record = await Login.initUserInfo({ ...chosen, ...result });
@@ -226,8 +252,7 @@ export function verifyCode({ mobile, type, code, tc_mobile_device }: { mobile?: 
 
 export function superLogin({ user_name, password }: { user_name?: string; password?: string } = {}): AppThunk<ApiReply<SuperAdminData>> {
   return async (dispatch) => {
-    await newSession();
-    const reply = await request<SuperAdminData>({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } });
+    const reply = await sessionRequest<SuperAdminData>({ url: '/auth/quorrel-login', method: 'POST', data: { user_name, password } }, { before: newSession });
     if (isOk(reply)) storeOf(dispatch)({ type: ActionTypes.SUPER_ADMIN_DATA, data: isRecord(reply.result) ? reply.result : {} });
     return reply;
   };
@@ -237,7 +262,7 @@ const adminHeaders = (top_session: unknown) => ({ topsession: String(top_session
 
 export function superLogout(top_session?: string): AppThunk<ApiReply> {
   return async (dispatch) => {
-    const reply = await request({ url: '/auth/quorrel-logout', method: 'POST', headers: adminHeaders(top_session), data: { top_session } });
+    const reply = await sessionRequest({ url: '/auth/quorrel-logout', method: 'POST', headers: adminHeaders(top_session), data: { top_session } });
     if (isOk(reply)) {
       storeOf(dispatch)({ type: ActionTypes.SUPER_ADMIN_DATA, data: {} });
       storeOf(dispatch)({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
@@ -254,7 +279,7 @@ export function searchAccount({ account, top_session }: { account?: unknown; top
 export function accountLogin({ mobile, shop_name, role, top_session, shop_id }: ChooseAccountData & { top_session?: string } = {}): AppThunk<ApiReply> {
   return async (dispatch) => {
     const d = storeOf(dispatch);
-    const reply = await request({ url: '/auth/super-login', method: 'POST', headers: adminHeaders(top_session), data: { mobile } });
+    const reply = await sessionRequest({ url: '/auth/super-login', method: 'POST', headers: adminHeaders(top_session), data: { mobile } });
     if (!isOk(reply)) return reply;
     d({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: { shop_name, mobile, role, shop_id } });
     await saveData(StorageKeys.CUR_SHOP_ID, String(shop_id ?? ''));
@@ -272,7 +297,7 @@ export function accountLogin({ mobile, shop_name, role, top_session, shop_id }: 
 
 export function accountLogout(top_session?: string): AppThunk<ApiReply> {
   return async (dispatch) => {
-    const reply = await request({ url: '/auth/super-logout', method: 'POST', headers: adminHeaders(top_session), data: {} });
+    const reply = await sessionRequest({ url: '/auth/super-logout', method: 'POST', headers: adminHeaders(top_session), data: {} });
     if (isOk(reply)) storeOf(dispatch)({ type: ActionTypes.CHOOSE_ACCOUNT_DATA, data: {} });
     return reply;
   };

@@ -59,5 +59,61 @@ export async function clearSession(): Promise<void> {
   await keyValue.multiRemove([StorageKeys.UUID, StorageKeys.SESSION_ID]).catch(() => undefined);
 }
 
-const session = { newSession, readSessionId, readUsageSessionId, clearSession, makeDeviceSessionId, makeUsageSessionId };
+/**
+ * Sessions still to be ended on the server: one whose logout failed, or one a
+ * login opened after the app had given up waiting for it. Kept outside the
+ * storage registry, since a logout clears the registry and these must outlive it.
+ */
+export const PENDING_LOGOUTS_KEY = 'session_logout_pending';
+/** At most this many are kept; the oldest go first. */
+export const MAX_PENDING_LOGOUTS = 20;
+
+export interface PendingLogout {
+  uuid: string;
+  /** When it was first put on the list (ms). */
+  since: number;
+  /** Logouts tried so far. */
+  tries: number;
+}
+
+let pendingChain: Promise<unknown> = Promise.resolve();
+
+function readPending(): Promise<PendingLogout[]> {
+  return keyValue
+    .getItem(PENDING_LOGOUTS_KEY)
+    .then((text) => {
+      const list: unknown = text ? JSON.parse(text) : [];
+      if (!Array.isArray(list)) return [];
+      return list
+        .filter((e) => e && typeof e.uuid === 'string' && e.uuid)
+        .map((e) => ({ uuid: String(e.uuid), since: Number(e.since) || Date.now(), tries: Number(e.tries) || 0 }));
+    })
+    .catch(() => []);
+}
+
+/** Changes the list in one read and write, after any change still under way. */
+export function updatePendingLogouts(change: (list: PendingLogout[]) => PendingLogout[]): Promise<PendingLogout[]> {
+  const next = pendingChain.then(async () => {
+    const list = change(await readPending()).slice(-MAX_PENDING_LOGOUTS);
+    await keyValue.setItem(PENDING_LOGOUTS_KEY, JSON.stringify(list)).catch(() => undefined);
+    return list;
+  });
+  pendingChain = next.catch(() => undefined);
+  return next;
+}
+
+export function pendingLogouts(): Promise<PendingLogout[]> {
+  return pendingChain.then(readPending);
+}
+
+/** Puts a session on the list (once). */
+export function addPendingLogout(uuid: string): Promise<PendingLogout[]> {
+  return updatePendingLogouts((list) => (!uuid || list.some((e) => e.uuid === uuid) ? list : [...list, { uuid, since: Date.now(), tries: 0 }]));
+}
+
+export function removePendingLogout(uuid: string): Promise<PendingLogout[]> {
+  return updatePendingLogouts((list) => list.filter((e) => e.uuid !== uuid));
+}
+
+const session = { newSession, readSessionId, readUsageSessionId, clearSession, makeDeviceSessionId, makeUsageSessionId, pendingLogouts, addPendingLogout, removePendingLogout };
 export default session;

@@ -29,13 +29,30 @@ export function scriptServer(routes: Record<string, Handler>) {
     };
     sent.push(r);
     const h = routes[`${r.method} ${r.path}`];
-    const reply = typeof h === 'function' ? (h as (q: SentRequest) => unknown)(r) : (h ?? { status: 'error', result: { error_msg: '接口不存在', error_code: 404 } });
+    const answer = typeof h === 'function' ? (h as (q: SentRequest) => unknown)(r) : (h ?? { status: 'error', result: { error_msg: '接口不存在', error_code: 404 } });
+    // A handler may hold its reply (a promise); an aborted request then fails as the client would.
+    const reply = await new Promise((resolve, reject) => {
+      req.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      Promise.resolve(answer).then(resolve, reject);
+    });
+    if (reply instanceof HttpStatus) return { status: reply.status, text: reply.text };
     return { status: 200, text: JSON.stringify(reply) };
   });
   return sent;
 }
 
 export const success = (result: unknown = {}) => ({ status: 'success', result });
+
+/** A reply that is not the envelope: an HTTP error page and the like. */
+export class HttpStatus {
+  constructor(
+    readonly status: number,
+    readonly text = 'Internal Server Error',
+  ) {}
+}
+
+/** A reply held back for `ms` (fake timers move it). */
+export const later = <T>(ms: number, reply: T) => new Promise<T>((resolve) => setTimeout(() => resolve(reply), ms));
 
 /** Storage, toasts, bus events and the native host, all recorded. */
 export function recordWorld(seed: Record<string, string> = {}) {

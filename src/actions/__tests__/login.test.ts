@@ -230,8 +230,8 @@ describe('restoring a stored session', () => {
 });
 
 describe('server logout', () => {
-  test('without a stored shop or device session it posts nothing and answers success', async () => {
-    world = recordWorld({ uuid: 'c'.repeat(32) });
+  test('without a stored device session it posts nothing and answers success', async () => {
+    world = recordWorld({ cur_shop_id: '2001' });
     const sent = scriptServer({});
     const reply = await createAppStore().dispatch(logout() as any);
     expect(reply).toEqual({ status: 'success', result: {}, fetch: { orgUrl: '/auth/logout' } });
