@@ -37,3 +37,45 @@ test('a stored session the server no longer knows ends on the login screen with 
   assert.equal(await tab(page, '交易').count(), 0);
   await page.close();
 });
+
+test('a login that times out, then a successful one, leaves exactly one valid session on the server', async () => {
+  // A device the clerk has used before, so the login needs no SMS code.
+  const device = 'webe2etimeout0001';
+  const { result: trusting } = await server.api('/__mock/session', { user_name: 'clerk', trust_device: device });
+  const page = await newPhonePage(browser);
+  await page.addInitScript((id) => window.localStorage.setItem('kestrove_web_device_id', id), device);
+  await page.goto(server.url);
+  await page.getByPlaceholder('请输入账号').waitFor({ timeout: 20000 });
+
+  // The first login's reply comes a second after the app stops waiting for it.
+  await server.api('/__mock/fault', { path: '/auth/login', kind: 'delay', ms: 13000, times: 1 });
+  await page.getByPlaceholder('请输入账号').fill('clerk');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByText('请求超时～').first().waitFor({ timeout: 20000 });
+
+  // The user tries again, past the form's guard (a changed field lets it send once more).
+  await page.waitForTimeout(2600);
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByLabel('交易', { exact: true }).waitFor({ timeout: 30000 });
+  const current = await page.evaluate(() => window.localStorage.getItem('uuid'));
+
+  // Both logins reached the server; of the sessions they opened only the current one stays.
+  const open = async () => {
+    const auth = (await server.api('/__mock/state/auth')).result;
+    const mine = auth.logins.filter((l) => l.user_name === 'clerk' && l.device === device && l.outcome === 'ok').map((l) => l.uuid);
+    return { mine, valid: mine.filter((u) => auth.sessions[u] && u !== trusting.uuid) };
+  };
+  const end = Date.now() + 20000;
+  let state = await open();
+  while (!(state.mine.length === 2 && state.valid.length === 1) && Date.now() < end) {
+    await page.waitForTimeout(200);
+    state = await open();
+  }
+  assert.equal(state.mine.length, 2, 'both logins were applied by the server');
+  assert.deepEqual(state.valid, [current]);
+  await screenshot(page, 'session-after-timed-out-login');
+  await page.context().close();
+});
