@@ -18,7 +18,8 @@ export interface SessionRequestHooks {
 
 /** The layer's own answer when the server did not answer in time. */
 export function isTimeoutReply(reply: ApiReply | null | undefined): boolean {
-  return reply?.status === 'error' && (reply.result as ErrorResult | undefined)?.error_msg === TEXT_TIMEOUT && !('error_code' in (reply.result ?? {}));
+  const result = reply?.result as ErrorResult | undefined;
+  return reply?.status === 'error' && result?.error_msg === TEXT_TIMEOUT && result.error_code === undefined;
 }
 
 export function sessionRequest<R = unknown>(options: FetchOptions, hooks: SessionRequestHooks = {}): Promise<ApiReply<R>> {
