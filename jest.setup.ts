@@ -31,3 +31,14 @@ jest.mock('@react-native-picker/picker', () => {
   Picker.Item = Item;
   return { __esModule: true, Picker, default: Picker };
 });
+
+// Under jest the phone's secret store is the test's key-value store, as in the browser;
+// the tests of the phone's own store install a separate one.
+jest.mock('expo-secure-store', () => {
+  const { keyValue } = require('./src/platform/keyValue');
+  return {
+    getItemAsync: (k: string) => keyValue.getItem(k),
+    setItemAsync: (k: string, v: string) => keyValue.setItem(k, v),
+    deleteItemAsync: (k: string) => keyValue.removeItem(k),
+  };
+});

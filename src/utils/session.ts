@@ -1,6 +1,7 @@
 import { keyValue } from '../platform/keyValue';
 import { randomBytes } from '../platform/random';
-import { getData, saveData, StorageKeys } from './Storage';
+import { secureStore } from '../platform/secureStore';
+import { StorageKeys } from './Storage';
 
 // The device session id (`uuid`) is the session credential every request, log record,
 // usage event and native binding carries; this module is the only one that makes,
@@ -36,33 +37,74 @@ export interface SessionIds {
   session_id: string;
 }
 
+// The ids are credentials: on the phone they live in the system's secret store,
+// not in the plain key-value store (the browser keeps its own storage). Every
+// read and write of them goes through one queue, so a read sees the writes before it.
+let secretChain: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const next = secretChain.then(step);
+  secretChain = next.catch(() => undefined);
+  return next;
+}
+
+/** A secret as stored; one an earlier version kept in the plain store is moved over the first time it is read. */
+async function readRaw(key: string): Promise<string> {
+  const now = await secureStore.getItem(key).catch(() => null);
+  if (now != null) return now;
+  const old = await keyValue.getItem(key).catch(() => null);
+  if (!old) return '';
+  try {
+    await secureStore.setItem(key, old);
+    await keyValue.removeItem(key);
+  } catch {
+    // Left where it was: moved on a later read.
+  }
+  return old;
+}
+
+async function writeRaw(key: string, value: string): Promise<void> {
+  try {
+    await secureStore.setItem(key, value);
+  } catch (e) {
+    console.log('会话保存失败', e instanceof Error ? e.message : String(e));
+  }
+}
+
 /** Starts a new device session (at each login): fresh ids, stored before the login request goes out. */
-export async function newSession(): Promise<SessionIds> {
+export function newSession(): Promise<SessionIds> {
   const ids = { uuid: makeDeviceSessionId(), session_id: makeUsageSessionId() };
-  await saveData(StorageKeys.UUID, ids.uuid);
-  await saveData(StorageKeys.SESSION_ID, ids.session_id);
-  return ids;
+  return inTurn(async () => {
+    await writeRaw(StorageKeys.UUID, ids.uuid);
+    await writeRaw(StorageKeys.SESSION_ID, ids.session_id);
+    return ids;
+  });
 }
 
 /** The stored device session id ("" when there is none). */
 export function readSessionId(): Promise<string> {
-  return getData(StorageKeys.UUID);
+  return inTurn(() => readRaw(StorageKeys.UUID));
 }
 
 /** The stored usage session id ("" when there is none). */
 export function readUsageSessionId(): Promise<string> {
-  return getData(StorageKeys.SESSION_ID);
+  return inTurn(() => readRaw(StorageKeys.SESSION_ID));
 }
 
-/** Drops both ids, so nothing can send the old session's credential again. */
-export async function clearSession(): Promise<void> {
-  await keyValue.multiRemove([StorageKeys.UUID, StorageKeys.SESSION_ID]).catch(() => undefined);
+/** Drops both ids (from both stores), so nothing can send the old session's credential again. */
+export function clearSession(): Promise<void> {
+  return inTurn(async () => {
+    for (const key of [StorageKeys.UUID, StorageKeys.SESSION_ID]) {
+      await secureStore.removeItem(key).catch(() => undefined);
+      await keyValue.removeItem(key).catch(() => undefined);
+    }
+  });
 }
 
 /**
  * Sessions still to be ended on the server: one whose logout failed, or one a
- * login opened after the app had given up waiting for it. Kept outside the
- * storage registry, since a logout clears the registry and these must outlive it.
+ * login opened after the app had given up waiting for it. They are session ids,
+ * so they are kept with them; a logout does not clear them.
  */
 export const PENDING_LOGOUTS_KEY = 'session_logout_pending';
 /** At most this many are kept; the oldest go first. */
@@ -76,34 +118,30 @@ export interface PendingLogout {
   tries: number;
 }
 
-let pendingChain: Promise<unknown> = Promise.resolve();
-
-function readPending(): Promise<PendingLogout[]> {
-  return keyValue
-    .getItem(PENDING_LOGOUTS_KEY)
-    .then((text) => {
-      const list: unknown = text ? JSON.parse(text) : [];
-      if (!Array.isArray(list)) return [];
-      return list
-        .filter((e) => e && typeof e.uuid === 'string' && e.uuid)
-        .map((e) => ({ uuid: String(e.uuid), since: Number(e.since) || Date.now(), tries: Number(e.tries) || 0 }));
-    })
-    .catch(() => []);
+async function readPending(): Promise<PendingLogout[]> {
+  try {
+    const text = await readRaw(PENDING_LOGOUTS_KEY);
+    const list: unknown = text ? JSON.parse(text) : [];
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((e) => e && typeof e.uuid === 'string' && e.uuid)
+      .map((e) => ({ uuid: String(e.uuid), since: Number(e.since) || Date.now(), tries: Number(e.tries) || 0 }));
+  } catch {
+    return [];
+  }
 }
 
 /** Changes the list in one read and write, after any change still under way. */
 export function updatePendingLogouts(change: (list: PendingLogout[]) => PendingLogout[]): Promise<PendingLogout[]> {
-  const next = pendingChain.then(async () => {
+  return inTurn(async () => {
     const list = change(await readPending()).slice(-MAX_PENDING_LOGOUTS);
-    await keyValue.setItem(PENDING_LOGOUTS_KEY, JSON.stringify(list)).catch(() => undefined);
+    await writeRaw(PENDING_LOGOUTS_KEY, JSON.stringify(list));
     return list;
   });
-  pendingChain = next.catch(() => undefined);
-  return next;
 }
 
 export function pendingLogouts(): Promise<PendingLogout[]> {
-  return pendingChain.then(readPending);
+  return inTurn(readPending);
 }
 
 /** Puts a session on the list (once). */

@@ -23,7 +23,7 @@ let stops: (() => void)[] = [];
 const listen = () => stops.push(listenNativeNotices());
 const act = async (fn: () => unknown) => {
   await fn();
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
 async function native(message: unknown) {

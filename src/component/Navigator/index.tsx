@@ -15,6 +15,7 @@ import type { AppStore, RootState } from '../../store';
 import { getStore } from '../../store';
 import DeviceEventListener from '../../utils/DeviceEventListener';
 import { clearData } from '../../utils/Storage';
+import { clearSession } from '../../utils/session';
 import { getActiveRouteName, onBackAndroid, recordActiveRoute } from './navState';
 import { INDEX_ROUTE, initialTab, RouteEntry, ScreenComponent, stack_route_config, TabEntry, visibleTabs } from './routes';
 import { ROUTE_TITLES, type RouteName } from '../../constants/routes';
@@ -302,7 +303,11 @@ export default class NavContainer extends React.Component<object, State> {
       if (Platform.OS === 'android') nativeHost.DataTransferModule.logout();
       // Whatever the server said (or when it was not asked), the session the screens see ends here.
       this.store.dispatch({ type: ActionTypes.LOGOUT_ACTION });
-      if (run.clear) void clearData();
+      if (run.clear) {
+        void clearData();
+        // The session ids are kept apart from the other keys (a secret store on the phone).
+        void clearSession();
+      }
       DeviceEventListener.emit(LISTENER_TYPE.RESET_ROUTE, { to: 'Login' });
     })().finally(() => {
       if (this.logoutRun === run) this.logoutRun = null;

@@ -10,6 +10,9 @@ import { deviceEvents } from '../../../platform/deviceEvents';
 import NavContainer, { EMPTY_KEYS, navPropsChanged, selectNavProps } from '..';
 import { initialTab, stack_route_config, tab_route_config, visibleTabs } from '../routes';
 import { currentRouteName, onBackAndroid, recordActiveRoute, resetNavState } from '../navState';
+import { keyValue } from '../../../platform/keyValue';
+import { createMemorySecureStore, installSecureStore } from '../../../platform/secureStore';
+import { newSession } from '../../../utils/session';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -304,6 +307,25 @@ describe('the navigation container', () => {
     expect([...world.kv.data.keys()]).toEqual(['ENV_CACHE_KEY']);
     expect(stackNames()).toEqual(['Login']);
     await screen.findByText('登录');
+  });
+
+  test('on the phone, logout also clears the session ids from the secret store', async () => {
+    const secret = createMemorySecureStore();
+    installSecureStore(secret);
+    try {
+      await mount({}, { 'POST /auth/logout': success({}) });
+      await login([H]);
+      const ids = await newSession();
+      expect(secret.data.get('uuid')).toBe(ids.uuid);
+      await act(async () => {
+        DeviceEventListener.emit('logout');
+        await settle(10);
+      });
+      expect(secret.data.has('uuid')).toBe(false);
+      expect(secret.data.has('session_id')).toBe(false);
+    } finally {
+      installSecureStore({ getItem: (k) => keyValue.getItem(k), setItem: (k, v) => keyValue.setItem(k, v), removeItem: (k) => keyValue.removeItem(k) });
+    }
   });
 
   test('logout without clearing keeps the stored keys and still lands on Login', async () => {
