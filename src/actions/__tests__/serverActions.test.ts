@@ -265,6 +265,16 @@ describe('scheme actions', () => {
     expect(url.query.get('_device')).toBe('quintar');
   });
 
+  test.each([
+    ['the detail', () => scheme.getSchemeDetail({ id: '7/../8?x=1#y', type: 'a&b' }), '/plan/7%2F..%2F8%3Fx%3D1%23y/view', { type: 'a&b' }],
+    ['going online', () => scheme.onlinePlan({ id: '../9', type: 'shop_deal' }), '/plan/..%2F9/online', { type: 'shop_deal' }],
+    ['an approval confirmation', () => scheme.notifyConfirm('sp/1&x=2'), '/plan/notify-confirm', { sp_no: 'sp/1&x=2' }],
+  ])('%s puts ids from the server into the path as data', async (_n, run, path, query) => {
+    await run()(jest.fn());
+    expect(last().path).toBe(path);
+    for (const [k, v] of Object.entries(query)) expect(last().query.get(k)).toBe(v);
+  });
+
   test('a found scheme is kept in the Scheme slice; an error writes nothing', async () => {
     const s = createAppStore();
     const ok = await s.dispatch(scheme.getSchemeDetail({ id: 501 }));
