@@ -60,6 +60,13 @@ test('an owner changes the password from the settings and logs in with the new o
   await page.waitForTimeout(1600);
   await logIn(page, 'owner_one', 'newpass99');
   await tab(page, '我的').waitFor({ timeout: 15000 });
+
+  // On a short screen the hidden area lies under the logout button, which keeps its taps.
+  await page.setViewportSize({ width: 390, height: 380 });
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByPlaceholder('请输入账号').waitFor({ timeout: 10000 });
   await page.context().close();
 });
 
