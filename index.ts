@@ -2,6 +2,10 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import App, { appRecord } from './src/App';
+import { installSharedChunkLoader } from './src/platform/sharedChunk';
+
+// Before anything asks for a split file.
+installSharedChunkLoader();
 
 // The host starts the root screen by this name.
 AppRegistry.registerComponent(appRecord.name, () => App);

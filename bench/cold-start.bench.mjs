@@ -4,9 +4,10 @@
 // One run builds three web exports: the app (mock environment) and the references in
 // bench/apps/ (`blank`: an Expo app with one text input; `navstore`: the same input under a
 // react-navigation stack and tabs with a Redux Toolkit store), all from this project's
-// node_modules. Each is precompressed and served by the local server (server/), compressed
-// alike. Each is then loaded LOADS times, the three alternating, in a fresh Chromium context
-// with the CPU slowed 4× (CDP Emulation.setCPUThrottlingRate), measuring:
+// node_modules. Each gets the same build step (server/finishBuild.ts) and is served by the
+// local server (server/), compressed alike. Each is then loaded LOADS times, the three
+// alternating, in a fresh Chromium context with the CPU slowed 4× (CDP
+// Emulation.setCPUThrottlingRate), measuring:
 //   - first contentful paint;
 //   - the time until the first field takes typed text (Login's account field; the references'
 //     input): a key is typed as soon as the field exists, until the field shows it;
@@ -44,8 +45,8 @@ function build(app, out) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], { cwd: app.dir, env, encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`build of ${app.name} failed:\n${r.stdout}\n${r.stderr}`);
-  const p = spawnSync(process.execPath, [tsx, path.join(root, 'server', 'precompress.ts'), out], { cwd: root, encoding: 'utf8' });
-  if (p.status !== 0) throw new Error(`precompressing ${app.name} failed:\n${p.stderr}`);
+  const p = spawnSync(process.execPath, [tsx, path.join(root, 'server', 'finishBuild.ts'), out], { cwd: root, encoding: 'utf8' });
+  if (p.status !== 0) throw new Error(`finishing the build of ${app.name} failed:\n${p.stderr}`);
   const js = fs.readdirSync(path.join(out, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
   return js.length;
 }

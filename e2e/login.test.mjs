@@ -76,6 +76,8 @@ test('an owner of several shops chooses one on the store chooser', async () => {
   await page.goto(server.url);
   await page.getByPlaceholder('请输入账号').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.title === '登录');
+  // The page starts with no code shared only by screens after login.
+  assert.doesNotMatch(await (await fetch(server.url)).text(), /<script src="[^"]*__common/);
   await typeCredentials(page, 'owner_multi', 'demo1234');
   await loginButton(page).click();
 

@@ -44,7 +44,7 @@ if (!only || only === 'e2e') {
   const dist = path.join(root, 'dist-test');
   const built =
     run('网页构建 (mock)', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { EXPO_PUBLIC_APP_ENV: 'mock' }) &&
-    run('预压缩', 'npx', ['tsx', 'server/precompress.ts', dist]);
+    run('构建收尾', 'npx', ['tsx', 'server/finishBuild.ts', dist]);
   if (!built) failed += 1;
   else {
     const tap = path.join(out, 'e2e.tap');

@@ -3,6 +3,7 @@ import { deviceEvents } from './deviceEvents';
 import { createRecordingHost } from './nativeHostBase';
 import { hostPlayMergeVoice, hostSetAudioFileArr } from './audioHost';
 import type { NativeCall, NativeHost } from './nativeHostTypes';
+import { afterStart } from './afterStart';
 import { loadSplit } from './splitModule';
 import { swappable } from './swappable';
 import { webDeviceId } from './webDeviceId';
@@ -22,17 +23,7 @@ declare global {
 
 // The relay carries only the stand-in host's notices, which nothing on the first screen
 // waits for: its socket client loads and connects once that screen has settled.
-const SETTLE_MS = 3000;
 let relay: Promise<Socket | null> | null = null;
-
-function afterStart(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : resolve());
-    const settle = () => setTimeout(idle, SETTLE_MS);
-    if (document.readyState === 'complete') settle();
-    else window.addEventListener('load', settle, { once: true });
-  });
-}
 
 const webHost = createRecordingHost({
   deviceId: webDeviceId,
