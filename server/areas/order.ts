@@ -15,6 +15,7 @@ import {
   type PickupOrderFixture,
   type ScanOrderFixture,
 } from '../fixtures/orders';
+import { seedHistory } from '../fixtures/history';
 
 export interface OrdersDb extends OrderSeed {
   /** Every write the app sent, by order id and action (refused ones too). */
@@ -155,7 +156,12 @@ export function applyPickupAction(db: OrdersDb, o: PickupOrderFixture, action: u
 
 const order: Area = {
   name: 'orders',
-  seed: (): OrdersDb => ({ ...seedOrders(Date.now(), (name) => PICTURE_PATH + name), writes: {} }),
+  seed: (): OrdersDb => {
+    const now = Date.now();
+    const seed = seedOrders(now, (name) => PICTURE_PATH + name);
+    // The days before today, so reconciliation and member histories reach back two months.
+    return { ...seed, scan: [...seedHistory(now, seed.members), ...seed.scan], writes: {} };
+  },
   routes(r, ctx) {
     const db = () => ordersDb(ctx);
     const pickupById = (shop: Rec, id: string) => db().pickup.find((o) => o.record.id === id && o.shop_id === shop.id);
