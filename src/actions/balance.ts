@@ -14,6 +14,8 @@ export type ExportScope = 'shop' | 'group';
 
 /** The totals of a reconciliation reply. Amounts in yuan, as the server writes them. */
 export interface ReconciliationTotals {
+  /** Sent by older replies; not shown. */
+  turnover?: number | string;
   order_num?: number | string;
   skutotal_price?: number | string;
   income?: number | string;

@@ -168,3 +168,14 @@ export const statusColors = Object.freeze({
 
 const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts, statusColors };
 export default theme;
+
+/** Colours of the reconciliation, bill and export screens. */
+export const balanceColors = Object.freeze({
+  /** The platform-subsidy badge under the totals. */
+  subsidy: '#2DB36A',
+  subsidyLight: '#E8F7EE',
+  /** The grey band of a bill's day. */
+  band: '#F2F2F2',
+  /** The table's header row. */
+  tableHead: '#FAFAFA',
+});

@@ -84,7 +84,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   StoreManage: '门店管理',
   ScanDeal: '扫码验券',
   Balance: '对账',
-  BillList: '账单与提现',
+  BillList: '每日账单',
   ExportExcel: '导出对账单',
   OrderOrbelDetail: '订单详情',
   Setting: '设置',
@@ -181,10 +181,24 @@ export interface RouteParams {
   DealSuccess: Record<string, unknown> | undefined;
 
   // Balance
-  Balance: Record<string, unknown> | undefined;
-  BalanceDayList: Record<string, unknown> | undefined;
-  BillList: Record<string, unknown> | undefined;
-  ExportExcel: Record<string, unknown> | undefined;
+  /** `created`: the day to show ("YYYY-MM-DD"), a bill's day; today when absent. */
+  Balance: { created?: string } | undefined;
+  /** A day row of the range table; `start_date` / `end_date` are the day's bounds in unix seconds. */
+  BalanceDayList:
+    | {
+        date?: string;
+        order_num?: number | string;
+        skutotal_price?: number | string;
+        income?: number | string;
+        score_sku_count?: number | string;
+        score_sku_sum_price?: number | string;
+        start_date?: number;
+        end_date?: number;
+      }
+    | undefined;
+  BillList: undefined;
+  /** The period chosen on `Balance`: a day, or minute texts of a range. */
+  ExportExcel: { type?: 'day' | 'date'; current_date?: string; start_date?: string; end_date?: string; can_export_all?: boolean } | undefined;
 
   // Mine
   /** `navigatePress`: what a press on the tab runs before the switch. */

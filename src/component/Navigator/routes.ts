@@ -9,6 +9,7 @@ import { routes as loginRoutes } from '../../pages/Login/routes';
 import { routes as mineRoutes } from '../../pages/Mine/routes';
 import { routes as contractRoutes } from '../../pages/Contract/routes';
 import { routes as settingRoutes } from '../../pages/Setting/routes';
+import { routes as balanceRoutes } from '../../pages/Balance/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -27,7 +28,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, settingRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, settingRoutes, balanceRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
