@@ -76,6 +76,13 @@ test('owner_one: the daily bills and a bill’s day', async () => {
   await page.getByText('提现中').first().waitFor();
   await page.getByText('**** 4567').first().waitFor();
   await screenshot(page, 'balance-bills');
+  // The states explained: the picture goes by itself.
+  await button(page, '账单状态说明').click();
+  await page.getByRole('img', { name: '账单状态说明' }).waitFor();
+  // Past its fade-in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'balance-bills-help');
+  await page.getByRole('img', { name: '账单状态说明' }).waitFor({ state: 'hidden', timeout: 5000 });
 
   const older = shanghaiDay(3);
   await page.getByRole('button', { name: new RegExp('^' + older + '，') }).click();

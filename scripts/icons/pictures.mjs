@@ -263,6 +263,25 @@ const bannerActivity = svg(
 
 const TIP_RED = '#F26549';
 
+// The bill states explained, in a bubble pointing up at the header's help item.
+const BILL_STATES = [
+  [ORANGE, '待结算', '当日收入次日结算'],
+  [GREEN, '提现中', '款项正在转入收款账户'],
+  [GREEN, '提现成功', '款项已到账'],
+  [RED, '提现失败', '请核对收款账户或联系客服'],
+  ['#b0b0b0', '暂无数据', '当日没有收入'],
+];
+const billHelpTips = svg(
+  220,
+  150,
+  `<path d="M8 12 H196 L203 4 L210 12 H212 A8 8 0 0 1 220 20 V142 A8 8 0 0 1 212 150 H8 A8 8 0 0 1 0 142 V20 A8 8 0 0 1 8 12 Z" fill="rgba(0,0,0,0.78)"/>` +
+    BILL_STATES.map(
+      ([c, name, text], i) =>
+        `<circle cx="16" cy="${34 + i * 24}" r="4" fill="${c}"/>` +
+        `<text x="26" y="${38 + i * 24}" font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif" font-size="11" fill="#fff"><tspan font-weight="bold">${name}</tspan><tspan fill="#ddd">：${text}</tspan></text>`,
+    ).join(''),
+);
+
 export const pictures = {
   // Menu and entry icons
   ICON_RED_PACKAGE: tile(RED, g.packet),
@@ -353,7 +372,7 @@ export const pictures = {
   BILL_FAIL: solid(RED, g.cross),
   BILL_SUCCESS: solid(GREEN, g.check),
   BILL_WAIT_SETTLEMENT: solid(ORANGE, g.clock),
-  BILL_HELP_TIPS: disc(GRAY, g.question, 0.16),
+  BILL_HELP_TIPS: billHelpTips,
 
   // Backgrounds and banners
   BG_RED_PACKAGE_VIEW_EFFECT_CARD: bgEffectCard,

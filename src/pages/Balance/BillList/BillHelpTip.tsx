@@ -3,10 +3,11 @@ import { Image, Modal, Pressable, StyleSheet } from 'react-native';
 import type { TriggerProps } from '../../../components/HelpNavBar';
 import ImageIndex from '../../../components/ImageIndex';
 import { focusInto } from '../../../components/a11y';
+import { statusBarH } from '../../../utils/Utils';
 
 export const HELP_LABEL = '账单状态说明';
-/** Just below the header. */
-const TOP = 52;
+/** Just below the header (its bar is 44 high under the status bar). */
+const TOP = 44 + statusBarH();
 
 /** The bill states explained, at the top right under the header; a tap anywhere closes it. */
 export default function BillHelpTip({ closeModal }: TriggerProps) {
