@@ -6,7 +6,7 @@ import { Router, send, isReply, ok, fail, raw, Req } from './core';
 import type { Ctx, Fault } from './context';
 import { areas } from './areas';
 import { serveStatic } from './static';
-import { createNativeRelay, RELAY_ROOM } from './nativeRelay';
+import { createNativeRelay, isChannelName, nativeRoom, RELAY_ROOM } from './nativeRelay';
 
 export interface StartOptions {
   port?: number;
@@ -68,8 +68,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     emit(channel, payload, event = 'socket_event') {
       io.to(channel).emit(event, payload);
     },
-    sendNative(payload, event = 'rn_native') {
-      relay.send(payload, event);
+    sendNative(payload, event = 'rn_native', room) {
+      relay.send(payload, event, room);
     },
     acknowledgeNotice(device, order_id) {
       relay.acknowledge(device, order_id);
@@ -91,8 +91,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const channel = Array.isArray(q) ? q.join(',') : String(q ?? '');
     if (channel) {
       socket.join(channel);
-      for (const part of channel.split(',')) if (part) socket.join(part);
-      if (channel === RELAY_ROOM) relay.connected(socket);
+      for (const part of channel.split(',')) {
+        if (!part) continue;
+        socket.join(part);
+        // A device's channel also joins its shop's room, where changes made elsewhere are sent.
+        const shop = /^(kestrove_shop_\d+)_[0-9A-Za-z-]+_vip$/.exec(part);
+        if (shop) socket.join(shop[1]);
+      }
+      if (channel === RELAY_ROOM) {
+        relay.connected(socket);
+        // The host told its shop's channel: its relay gets that shop's order notices.
+        socket.on('native_join', (name: unknown) => {
+          if (isChannelName(name)) socket.join(nativeRoom(name));
+        });
+      }
     }
   });
 

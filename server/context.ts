@@ -24,7 +24,7 @@ export interface Ctx {
    * Sends a native host message (`rn_native` and the like) to browsers acting as the phone's host.
    * Order notices are kept for each device until it acknowledges them, and sent again when its relay reconnects.
    */
-  sendNative(payload: unknown, event?: string): void;
+  sendNative(payload: unknown, event?: string, room?: string): void;
   /** A device acknowledged an order's notice: it is not delivered to it again. */
   acknowledgeNotice(device: string, order_id: unknown): void;
   /** Cuts the relay sockets as a dropped network would. */

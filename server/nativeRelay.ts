@@ -53,11 +53,11 @@ function deviceOf(socket: Socket): string {
 export function createNativeRelay(io: IOServer, db: () => RelayDb) {
   const fresh = (list: KeptNotice[], now: number) => list.filter((k) => now - k.at < KEEP_NOTICE_MS);
 
-  /** Devices a notice is kept for: those connected now, and those seen within the keeping time. */
-  function recipients(now: number): string[] {
+  /** Devices a notice is kept for: those in the room now, and (for every relay) those seen within the keeping time. */
+  function recipients(now: number, room: string): string[] {
     const out = new Set<string>();
-    for (const [device, seen] of Object.entries(db().devices)) if (now - seen < KEEP_NOTICE_MS) out.add(device);
-    const ids = io.of('/').adapter.rooms.get(RELAY_ROOM);
+    if (room === RELAY_ROOM) for (const [device, seen] of Object.entries(db().devices)) if (now - seen < KEEP_NOTICE_MS) out.add(device);
+    const ids = io.of('/').adapter.rooms.get(room);
     for (const id of ids ?? []) {
       const s = io.of('/').sockets.get(id);
       const device = s ? deviceOf(s) : '';
@@ -67,12 +67,13 @@ export function createNativeRelay(io: IOServer, db: () => RelayDb) {
   }
 
   return {
-    send(payload: unknown, event = 'rn_native') {
-      io.to(RELAY_ROOM).emit(event, payload);
+    /** Sends to every relay, or to the relays of one shop (`nativeRoom`). */
+    send(payload: unknown, event = 'rn_native', room = RELAY_ROOM) {
+      io.to(room).emit(event, payload);
       const order_id = event === 'rn_native' ? noticeOrderId(payload) : null;
       if (!order_id) return;
       const now = Date.now();
-      for (const device of recipients(now)) {
+      for (const device of recipients(now, room)) {
         const list = fresh(db().pending[device] ?? [], now);
         list.push({ order_id, event, payload, at: now });
         db().pending[device] = list;
@@ -106,5 +107,11 @@ export function createNativeRelay(io: IOServer, db: () => RelayDb) {
     },
   };
 }
+
+/** The relays told a shop's channel (the host's `setUUID`) join its native room. */
+export const nativeRoom = (channel: string) => RELAY_ROOM + ':' + channel;
+
+/** A channel name as the server hands them out; anything else joins nothing. */
+export const isChannelName = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v);
 
 export type NativeRelay = ReturnType<typeof createNativeRelay>;

@@ -2,6 +2,7 @@ import type { Area, Ctx } from '../context';
 import { fail, type Reply, type Req } from '../core';
 import { authDb, findShop, isReplyLike, requireSession } from './auth';
 import { buildNotice } from './voice';
+import { nativeRoom } from '../nativeRelay';
 import { PICTURE_PATH } from './picture';
 import {
   fen,
@@ -20,6 +21,8 @@ import { seedHistory } from '../fixtures/history';
 export interface OrdersDb extends OrderSeed {
   /** Every write the app sent, by order id and action (refused ones too). */
   writes: Record<string, Record<string, number>>;
+  /** The bursts started by the scenario control, with the ids of their orders. */
+  bursts?: { ids: string[]; total: number; rate: number; seconds: number }[];
 }
 
 type Rec = Record<string, any>;
@@ -45,12 +48,14 @@ function scanOut(req: Req | undefined, o: ScanOrderFixture): Rec {
 }
 
 /** A pending order past its deadline is cancelled by the platform the next time anyone looks. */
-function expire(o: PickupOrderFixture, now: number) {
+function expire(o: PickupOrderFixture, now: number): boolean {
   if (o.record.pickup_status === 'pending' && now >= o.accept_deadline) {
     o.record.pickup_status = 'cancel';
     o.record.cancel_type = 'timeout';
     o.record.can_refund = 0;
+    return true;
   }
+  return false;
 }
 
 function pickupOut(req: Req | undefined, o: PickupOrderFixture, now = Date.now()): Rec {
@@ -119,7 +124,11 @@ function channelsOf(ctx: Ctx, shopId: number, except = ''): string[] {
     .map((s) => `kestrove_shop_${shopId}_${s.uuid}_vip`);
 }
 
-function emitToShop(ctx: Ctx, shopId: number, payload: unknown, except = '') {
+/** A shop's channel: its devices' channels and its native room are named after it. */
+export const shopRoom = (shopId: number | string) => `kestrove_shop_${shopId}`;
+
+/** Emits to every device session working in the shop but the acting one, `except`. */
+export function emitToShop(ctx: Ctx, shopId: number, payload: unknown, except = '') {
   for (const ch of channelsOf(ctx, shopId, except)) ctx.emit(ch, payload);
 }
 
@@ -166,6 +175,13 @@ const order: Area = {
     const db = () => ordersDb(ctx);
     const pickupById = (shop: Rec, id: string) => db().pickup.find((o) => o.record.id === id && o.shop_id === shop.id);
     const scanById = (shop: Rec, id: string) => db().scan.find((o) => o.record.id === id && o.shop_id === shop.id);
+    /** Orders left unaccepted past their deadline are cancelled now, and the shop's devices hear it. */
+    const sweep = (req: Req, shopId: number) => {
+      const now = Date.now();
+      for (const o of db().pickup) {
+        if (o.shop_id === shopId && expire(o, now)) emitToShop(ctx, shopId, { type: 'cancel', order_info: pickupOut(req, o, now) });
+      }
+    };
 
     r.get('/order/list', (req) => {
       const s = shopOf(ctx, req);
@@ -218,6 +234,7 @@ const order: Area = {
     r.get('/order/search', (req) => {
       const s = shopOf(ctx, req);
       if (isReplyLike(s)) return s;
+      sweep(req, s.shop.id);
       const now = Date.now();
       const consume = req.query.consume_type === 'offline' ? 'offline' : 'pickup';
       const mine = db().pickup.filter((o) => o.shop_id === s.shop.id && today(o.at, now));
@@ -242,7 +259,13 @@ const order: Area = {
     r.get('/order/statistic', (req) => {
       const s = shopOf(ctx, req);
       if (isReplyLike(s)) return s;
+      sweep(req, s.shop.id);
       const now = Date.now();
+      // A scan-pay shop's figure is its bills of the day.
+      if (!s.shop.setting?.shop_open_pickup) {
+        const bills = db().scan.filter((o) => o.shop_id === s.shop.id && today(o.at, now)).length;
+        return { order_count: bills, pickup_order_pending_count: 0, pickup_order_count: 0, in_store_order_count: 0, real_income: 0 };
+      }
       return pickupStatistic(
         db().pickup.filter((o) => o.shop_id === s.shop.id && today(o.at, now)),
         now,
@@ -255,6 +278,7 @@ const order: Area = {
       const action = req.body?.action;
       const o = pickupById(s.shop, req.params.id);
       if (!o) return fail('订单不存在', 404);
+      sweep(req, s.shop.id);
       count(ctx, o.record.id, String(action ?? ''));
       const refused = applyPickupAction(db(), o, action);
       if (refused) return fail(refused, 4101);
@@ -322,12 +346,45 @@ const order: Area = {
 
     // ---- scenario controls ----
 
+    /** A new paid order of a pickup shop (pending), told on the live channel as "pending" and "pickup_pay_success". */
+    const newPaidOrder = (req: Req, b: Rec, now = Date.now()) => {
+      const shopId = Number(b.shop_id ?? 1001);
+      const o = makePickup(shopId, now, {
+        consume_type: b.consume_type === 'offline' ? 'offline' : 'pickup',
+        status: b.consume_type === 'offline' ? 'done' : 'pending',
+        deal: { id: 801, name: '燕麦拿铁双杯套餐', img: PICTURE_PATH + 'deal_latte.png' },
+        price: fen(Number(b.amount) || 42),
+        mobile: b.mobile ?? '13761239999',
+        remark: b.remark ?? '',
+        extra: Array.isArray(b.extra) ? b.extra.map(String) : [],
+        accept_window: Number(b.accept_window) || 120,
+      });
+      if (b.id !== undefined) o.record.id = String(b.id);
+      db().pickup.push(o);
+      const out = pickupOut(req, o, now);
+      if (out.consume_type === 'pickup') {
+        emitToShop(ctx, shopId, { type: 'pending', order_info: out, ...(b.stamp ? { emitted_at: b.stamp } : {}) });
+        emitToShop(ctx, shopId, { ...out, type: 'pickup_pay_success', order_id: out.id });
+      }
+      return { shopId, out };
+    };
+
+    /** One relay copy of a paid order, for the relays that joined the shop's native room. */
+    const relayCopy = (req: Req, shopId: number, order_id: string, shape: unknown, time_str?: string, stamp?: string) => {
+      const base = 'http://' + String(req.headers.host || '127.0.0.1');
+      const notice = buildNotice({ shape: shape === 'push' ? 'push' : 'socket', order_id, time_str, channel_list: shopRoom(shopId) }, base);
+      if (stamp) notice.emitted_at = stamp;
+      ctx.sendNative(JSON.stringify(notice), 'rn_native', nativeRoom(shopRoom(shopId)));
+    };
+
+
     /**
      * A customer pays: a pickup shop gets a new pending order (pushed on the live
      * channel and relayed as a native notice), a scan-pay shop a new bill (its
      * native "ref" notice). Body: shop_id (1001), and for pickup shops consume_type,
-     * accept_window (seconds, 120), remark, mobile; `native` false skips the relay,
-     * `shape` "push" relays it as an iOS push.
+     * accept_window (seconds, 120), remark, mobile; `copies` relay copies (1) go to the
+     * relays that joined the shop, each with its own stamp unless `same_stamp`;
+     * `native` false sends none, `shape` "push" sends iOS pushes.
      */
     r.post('/__mock/order/pay', (req) => {
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
@@ -342,28 +399,52 @@ const order: Area = {
         if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref');
         return { order: scanOut(req, bill) };
       }
-      const o = makePickup(shopId, now, {
-        consume_type: b.consume_type === 'offline' ? 'offline' : 'pickup',
-        status: b.consume_type === 'offline' ? 'done' : 'pending',
-        deal: { id: 801, name: '燕麦拿铁双杯套餐', img: PICTURE_PATH + 'deal_latte.png' },
-        price: fen(Number(b.amount) || 42),
-        mobile: b.mobile ?? '13761239999',
-        remark: b.remark ?? '',
-        extra: Array.isArray(b.extra) ? b.extra.map(String) : [],
-        accept_window: Number(b.accept_window) || 120,
-      });
-      o.record.id = String(b.id ?? o.record.id);
-      db().pickup.push(o);
-      const out = pickupOut(req, o, now);
-      if (out.consume_type === 'pickup') {
-        emitToShop(ctx, shopId, { type: 'pending', order_info: out });
-        emitToShop(ctx, shopId, { ...out, type: 'pickup_pay_success', order_id: out.id });
-        if (b.native !== false) {
-          const base = 'http://' + String(req.headers.host || '127.0.0.1');
-          ctx.sendNative(JSON.stringify(buildNotice({ shape: b.shape === 'push' ? 'push' : 'socket', order_id: out.id }, base)), 'rn_native');
+      const { out } = newPaidOrder(req, b, now);
+      const copies = b.native === false || out.consume_type !== 'pickup' ? 0 : Math.min(10, Math.max(0, Number(b.copies ?? 1) || 0));
+      const first = String(now);
+      for (let i = 0; i < copies; i++) relayCopy(req, shopId, out.id, b.shape, b.same_stamp || i === 0 ? first : first + '.' + i);
+      return { order: out, copies };
+    });
+
+    /**
+     * Unique paid orders at `rate` per second for `seconds` (at most 50/s, 30 s, 1000 orders).
+     * A share `dup` (0..1) of them is reported again on one of the `paths` ("socket", "relay"),
+     * the relay's repeat alternately with the same and a new stamp. Every emit carries the
+     * server's high-resolution time (`emitted_at`, ns).
+     */
+    r.post('/__mock/order/burst', (req) => {
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const shopId = Number(b.shop_id ?? 1001);
+      const shop = findShop(ctx, shopId) as unknown as Rec | undefined;
+      if (!shop?.setting?.shop_open_pickup) return fail('not a pickup shop', 400);
+      const rate = Math.min(50, Math.max(1, Number(b.rate) || 5));
+      const seconds = Math.min(30, Math.max(1, Number(b.seconds) || 2));
+      const total = Math.min(1000, Math.round(rate * seconds));
+      const dup = Math.min(1, Math.max(0, Number(b.dup) || 0));
+      const paths: string[] = Array.isArray(b.paths) && b.paths.length ? b.paths.map(String) : ['socket', 'relay'];
+      const every = dup > 0 ? Math.max(1, Math.round(1 / dup)) : 0;
+      const burst = { ids: [] as string[], total, rate, seconds };
+      (db().bursts ??= []).push(burst);
+      const hr = () => process.hrtime.bigint().toString();
+      let n = 0;
+      const tick = () => {
+        if (n >= total) {
+          clearInterval(timer);
+          return;
         }
-      }
-      return { order: out };
+        n += 1;
+        const { out } = newPaidOrder(req, { shop_id: shopId, stamp: hr() });
+        burst.ids.push(out.id);
+        const stamp = String(Date.now()) + '.' + n;
+        relayCopy(req, shopId, out.id, 'socket', stamp, hr());
+        if (every && n % every === 0) {
+          const k = n / every;
+          if (paths[k % paths.length] === 'socket') emitToShop(ctx, shopId, { type: 'pending', order_info: out, emitted_at: hr() });
+          else relayCopy(req, shopId, out.id, 'socket', k % 2 ? stamp : stamp + 'r', hr());
+        }
+      };
+      const timer = setInterval(tick, 1000 / rate);
+      return { total, rate, seconds };
     });
 
     /** Another device moves an order on (body: id, action); the shop's devices hear it on the channel. */

@@ -1,3 +1,4 @@
+import { emitToShop } from './order';
 import type { Area } from '../context';
 import { fail } from '../core';
 import { findShop, isReplyLike, requireSession, userRecord } from './auth';
@@ -54,7 +55,14 @@ const shop: Area = {
         }
       }
       if (!next.shop_open_pickup && next.today_open_pickup) return fail('门店未开通自提服务', 46);
+      const before = found.setting;
       found.setting = next;
+      // The shop's other devices follow the switches; the device that moved them already shows it.
+      const told: string[] = [];
+      if (!before.today_open_pickup && next.today_open_pickup) told.push('open_pickup');
+      if (before.today_open_pickup && !next.today_open_pickup) told.push('close_pickup');
+      else if (before.auto_take_order && !next.auto_take_order) told.push('close_auto_take_order');
+      for (const type of told) emitToShop(ctx, found.id, { type }, req.uuid);
       return Object.fromEntries(SETTING_FIELDS.map((k) => [k, found.setting[k]]));
     });
   },

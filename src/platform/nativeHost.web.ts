@@ -25,8 +25,20 @@ declare global {
 // waits for: its socket client loads and connects once that screen has settled.
 let relay: Promise<Socket | null> | null = null;
 
+// The shop channel the host was told (`setUUID`); its relay joins that shop's native notices.
+let joined = '';
+
+function joinShop(socket: Socket | null) {
+  if (socket && joined) socket.emit('native_join', joined);
+}
+
 const webHost = createRecordingHost({
   deviceId: webDeviceId,
+  onCall(call) {
+    if (call.module !== 'DataTransferModule' || call.method !== 'setUUID') return;
+    joined = String(call.args[1] ?? '');
+    void relay?.then(joinShop);
+  },
   // The clips play through the page's audio element; results come back as player messages.
   playMergeVoice: hostPlayMergeVoice,
   setAudioFileArr: hostSetAudioFileArr,
@@ -42,6 +54,8 @@ const webHost = createRecordingHost({
         for (const name of ['rn_native', 'ref', 'notification']) {
           socket.on(name, (payload: unknown) => deviceEvents.emit(name, payload));
         }
+        // Rooms are lost with the connection: join again on every (re)connect.
+        socket.on('connect', () => joinShop(socket));
         return socket;
       },
       () => {
