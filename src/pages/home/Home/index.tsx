@@ -748,6 +748,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
     if (!id || !this.state.auto_take_order || this.state.auto_take_order_type === 'printer' || !this.list) return {};
     const card = this.cardOf(id);
     if (card && card.pickup_status !== 'pending') return {};
+    // The clerk's own update of this card is out: its answer decides.
+    if (this.operating.has(id)) return {};
     let entry = this.acceptOrderRecord[id];
     if (entry) {
       if (entry.pickup_status === 'accepted') {
@@ -766,7 +768,6 @@ export class Home extends React.Component<HomeProps, HomeState> {
       entry = { ...fields, id, actionStatus: 'pending', isUpdatedByJs: from === 'js' };
       this.acceptOrderRecord[id] = entry;
     }
-    if (this.operating.has(id)) return {};
     this.accepting.add(id);
     let reply: Reply<PickupOrderRecord>;
     try {
@@ -1051,6 +1052,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
             </View>
           }
           onEnsure={() => this.triggerNoDealModal(false)}
+          onClose={() => this.triggerNoDealModal(false)}
+          hide_offset_close
         />
         <ConfirmModal
           visible={s.show_open_pickup_modal}

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceEvents } from '../../../../platform/deviceEvents';
 import { err, flush, mountHome, ok, order, PICKUP_KEYS } from './fixture';
@@ -136,6 +136,12 @@ describe('shortcuts', () => {
     expect(screen.getByText('门店没有上架套餐')).toBeTruthy();
     expect(screen.getByText('不能使用核销功能哦～')).toBeTruthy();
     expect(h.world.routes()).toEqual([]);
+    // Closed by the system back, it opens again on the next press.
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    await act(async () => dialog.props.onRequestClose());
+    expect(screen.queryByText('门店没有上架套餐')).toBeNull();
+    await press('套餐核销');
+    expect(screen.getByText('门店没有上架套餐')).toBeTruthy();
   });
 
   test('a shortcut without its key is refused', async () => {
