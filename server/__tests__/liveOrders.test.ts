@@ -107,7 +107,7 @@ test('a burst sends unique orders at its rate, repeats a share, and stops at its
   const got = await relay('kestrove_shop_1001');
   const { result } = await call('POST', '/__mock/order/burst', { shop_id: 1001, rate: 50, seconds: 1, dup: 0.5 });
   expect(result.total).toBe(50);
-  await until(() => a.events.filter((e) => e.type === 'pending').length + got.length >= 100, 'the burst');
+  await until(() => a.events.filter((e) => e.type === 'pending').length + got.length >= 125, 'the burst');
   await pause(200);
   const pendings = a.events.filter((e) => e.type === 'pending');
   const ids = new Set(pendings.map((e) => e.order_info.id));
