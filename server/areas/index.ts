@@ -20,6 +20,8 @@ import picture from './picture';
 import contract from './contract';
 import password from './password';
 import balance from './balance';
+import employee from './employee';
+import voiceBox from './voiceBox';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract, password, balance];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract, password, balance, employee, voiceBox];

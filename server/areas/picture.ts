@@ -65,6 +65,30 @@ export function circlePng(rgb: [number, number, number], size = 64): Buffer {
   ]);
 }
 
+/** A width × height RGBA PNG: a light card with a frame and a band across its middle. */
+export function framePng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let x = 0; x < width; x++) {
+      const edge = x < 4 || y < 4 || x >= width - 4 || y >= height - 4;
+      const band = Math.abs(y - height / 2) < height / 8 && x > width / 5 && x < (width * 4) / 5;
+      row.set(edge || band ? [...rgb, 255] : [250, 250, 250, 255], 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(width, 0);
+  head.writeUInt32BE(height, 4);
+  head.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** The full address of a picture on the server answering `req`. */
 export function pictureUrl(req: Req | undefined, name: string): string {
   const host = req ? String(req.headers.host || '127.0.0.1') : '127.0.0.1:4700';

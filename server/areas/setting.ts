@@ -4,13 +4,18 @@ import { findShop, isReplyLike, requireSession } from './auth';
 
 // Promotion (invite cash-back), the operation log and the end of cooperation.
 
+/** One pair of an operation record, shown as it is sent. */
+interface OpPair {
+  name: string;
+  value: string;
+}
+
+/** An operation on the shop's account, sent ready to show: a head and its details. */
 interface OpRecord {
   id: number;
-  type: 'login' | 'order' | 'refund' | 'setting' | 'employee';
-  type_text: string;
-  content: string;
-  operator: string;
-  created_at: number;
+  type: 'order_refund' | 'recharge_off' | 'other';
+  base_items: OpPair[];
+  items: OpPair[];
 }
 
 /** A request to end the cooperation, kept until the platform decides and the app confirms the decision. */
@@ -39,31 +44,66 @@ interface SettingDb {
   nextSp: number;
 }
 
-const TYPE_TEXT: Record<OpRecord['type'], string> = {
-  login: '登录',
-  order: '订单',
-  refund: '退款',
-  setting: '设置',
-  employee: '员工',
-};
+const OPERATORS = ['店长 周敏', '店员 李晓雨', '店员 王浩', '总账号'];
+const PACKAGES = ['双人下午茶套餐', '招牌拿铁单人餐', '周末早午餐套餐', '四人欢聚套餐'];
+const OTHERS: [string, string][] = [
+  ['新增店员', '账号 139****5521'],
+  ['开启自动接单', '自提订单'],
+  ['修改收银显示', '折后金额'],
+  ['删除店员', '账号 137****0912'],
+];
 
 function seed(): SettingDb {
   const now = Math.floor(Date.now() / 1000);
-  const samples: [OpRecord['type'], string][] = [
-    ['login', '在 iPhone 13 上登录了账号'],
-    ['order', '接单：自提订单 #A1024'],
-    ['refund', '同意退款：订单 2203150001，金额 29.90 元'],
-    ['setting', '开启了自动接单'],
-    ['employee', '新增员工账号 qinghe_clerk02'],
-    ['order', '核销券码 8812****6630'],
-    ['setting', '修改了收银台显示方式为“优惠后金额”'],
-    ['login', '在 HUAWEI P40 上登录了账号'],
-  ];
-  const operators = ['qinghe_boss', 'qinghe_mgr', 'qinghe_clerk01'];
   const records: OpRecord[] = [];
-  for (let i = 0; i < 46; i++) {
-    const [type, content] = samples[i % samples.length];
-    records.push({ id: 60000 + i, type, type_text: TYPE_TEXT[type], content, operator: operators[i % operators.length], created_at: now - i * 5400 });
+  for (let i = 0; i < 48; i++) {
+    const at = `${timeText(now - i * 5400)}:${String((i * 13) % 60).padStart(2, '0')}`;
+    const operator = OPERATORS[i % OPERATORS.length];
+    const kind = i % 3;
+    if (kind === 0) {
+      const amount = (1990 + ((i * 731) % 9000)) / 100;
+      records.push({
+        id: 60000 + i,
+        type: 'order_refund',
+        base_items: [
+          { name: '操作类型', value: '订单退款' },
+          { name: '操作时间', value: at },
+        ],
+        items: [
+          { name: '订单编号', value: `2203${String(150001 + i * 7)}` },
+          { name: '退款金额', value: `${amount.toFixed(2)}元` },
+          { name: '操作人', value: operator },
+        ],
+      });
+    } else if (kind === 1) {
+      records.push({
+        id: 60000 + i,
+        type: 'recharge_off',
+        base_items: [
+          { name: '操作类型', value: '核销套餐' },
+          { name: '操作时间', value: at },
+        ],
+        items: [
+          { name: '套餐名称', value: PACKAGES[i % PACKAGES.length] },
+          { name: '券码', value: `8812****${String(1000 + ((i * 397) % 9000))}` },
+          { name: '操作人', value: operator },
+        ],
+      });
+    } else {
+      const [what, detail] = OTHERS[i % OTHERS.length];
+      records.push({
+        id: 60000 + i,
+        type: 'other',
+        base_items: [
+          { name: '操作类型', value: what },
+          { name: '操作时间', value: at },
+        ],
+        items: [
+          { name: '操作内容', value: detail },
+          { name: '操作人', value: operator },
+        ],
+      });
+    }
   }
   return { records, qrBindings: [], qrReply: 'address', terminations: [], nextSp: 61 };
 }
@@ -163,9 +203,9 @@ const setting: Area = {
     r.get('/log/op-record', (req) => {
       const offset = Math.max(0, Number(req.query.offset) || 0);
       const size = Math.min(100, Math.max(1, Number(req.query.page_size) || 20));
-      const type = req.query.type || 'all';
+      const type = String(req.query.type || 'all');
       const all = type === 'all' ? db().records : db().records.filter((x) => x.type === type);
-      return { list: all.slice(offset, offset + size), total: all.length };
+      return { list: all.slice(offset, offset + size).map(({ base_items, items }) => ({ base_items, items })), total: all.length };
     });
 
     r.post('/plan/terminate-contract', (req) => {

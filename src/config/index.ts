@@ -56,6 +56,14 @@ export function imageUrl(path: string): string {
   return (Config.config.key === 'mock' ? mockHost() : settings.pictureHost) + path;
 }
 
+export type VoiceBoxStep = keyof typeof settings.voiceBox.pictures;
+
+/** The address of a voice-box guide picture. */
+export function voiceBoxPictureUrl(step: VoiceBoxStep): string {
+  const path = settings.voiceBox.pictures[step];
+  return /^https?:\/\//.test(path) ? path : imageUrl(path);
+}
+
 export function buildDefaultEnv(): EnvKey {
   if (buildEnv && buildEnv in envRecords) return buildEnv as EnvKey;
   return isTest ? 'dev' : 'product';

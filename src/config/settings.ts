@@ -34,6 +34,16 @@ export const settings = {
     voucher: process.env.EXPO_PUBLIC_PICTURE_VOUCHER || '/ksw/pictures/pay_voucher.png',
     score: process.env.EXPO_PUBLIC_PICTURE_SCORE || '/ksw/pictures/pay_score.png',
   },
+  /** The voice-box guide: the address the box serves its set-up page at on its own hotspot, and the step pictures (paths on the picture host). */
+  voiceBox: {
+    setupAddress: process.env.EXPO_PUBLIC_VOICE_BOX_SETUP_ADDRESS || '192.168.4.1',
+    pictures: {
+      step1: process.env.EXPO_PUBLIC_VOICE_BOX_STEP1 || '/ksw/voice-box/guide_step1.png',
+      step2: process.env.EXPO_PUBLIC_VOICE_BOX_STEP2 || '/ksw/voice-box/guide_step2.png',
+      step3: process.env.EXPO_PUBLIC_VOICE_BOX_STEP3 || '/ksw/voice-box/guide_step3.png',
+      step4: process.env.EXPO_PUBLIC_VOICE_BOX_STEP4 || '/ksw/voice-box/guide_step4.png',
+    },
+  },
   /** The identity service's pages (real-name, face check, contract signing); empty means `pageHost`, then the API host. */
   identityHost: {
     product: process.env.EXPO_PUBLIC_IDENTITY_HOST || '',

@@ -209,14 +209,16 @@ export interface RouteParams {
   StoreSetting: { store_info?: { id: number | string; name?: string; account_name?: string; admin_mobile?: string; exist_admin?: boolean | number } };
   RecommendCashBack: undefined;
   NumSetting: undefined;
-  Wifi: Record<string, unknown> | undefined;
-  BindDevice: Record<string, unknown> | undefined;
+  Wifi: undefined;
+  BindDevice: undefined;
 
   // Employee
-  EmployeeList: Record<string, unknown> | undefined;
-  NewEmployee: Record<string, unknown> | undefined;
-  EditEmployee: Record<string, unknown> | undefined;
-  OperationList: Record<string, unknown> | undefined;
+  EmployeeList: undefined;
+  /** `refreshData`: run after a save, just before the form goes back. */
+  NewEmployee: { refreshData?: () => void } | undefined;
+  /** `item`: the staff list's record of the account (`StaffRecord`). */
+  EditEmployee: { item?: { id?: string; mobile?: string; name?: string; remark?: string; shop_id?: string; shop_name?: string }; refreshData?: () => void } | undefined;
+  OperationList: undefined;
 
   // SchemeCenter
   SchemeCenter: Record<string, unknown> | undefined;
@@ -256,7 +258,7 @@ export interface RouteParams {
         useAs?: string;
       }
     | undefined;
-  ScanScreen: Record<string, unknown> | undefined;
+  ScanScreen: undefined;
 }
 
 export type ParamsOf<N extends RouteName> = (RouteParams[N] & CommonRouteParams) | undefined;

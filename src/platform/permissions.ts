@@ -10,7 +10,7 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
-export type AndroidPermission = 'phone_state' | 'write_storage';
+export type AndroidPermission = 'phone_state' | 'write_storage' | 'fine_location';
 
 export interface PermissionService {
   /** Shows the system dialog; resolves with the answer ("granted", "denied", ...), never rejects. */
@@ -20,6 +20,7 @@ export interface PermissionService {
 const NAMES: Record<AndroidPermission, string> = {
   phone_state: 'android.permission.READ_PHONE_STATE',
   write_storage: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  fine_location: 'android.permission.ACCESS_FINE_LOCATION',
 };
 
 const service = swappable<PermissionService>({

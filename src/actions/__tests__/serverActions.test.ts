@@ -135,7 +135,7 @@ describe('setting actions', () => {
     expect(last().query.get('offset')).toBe('40');
     expect(last().query.get('page_size')).toBe('20');
     expect(last().query.get('type')).toBe('all');
-    expect((reply.result as any).list[0].id).toBe(60040);
+    expect((reply.result as any).list[0]).toEqual({ base_items: expect.any(Array), items: expect.any(Array) });
   });
 
   test('the promotion view and its QR code land in the promote slice', async () => {

@@ -10,6 +10,7 @@ import { routes as mineRoutes } from '../../pages/Mine/routes';
 import { routes as contractRoutes } from '../../pages/Contract/routes';
 import { routes as settingRoutes } from '../../pages/Setting/routes';
 import { routes as balanceRoutes } from '../../pages/Balance/routes';
+import { routes as employeeRoutes } from '../../pages/Employee/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -28,7 +29,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, settingRoutes, balanceRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);

@@ -11,4 +11,10 @@ export const routes: FamilyRoute[] = [
       header: () => React.createElement(NavBar, { title: String((route?.params as ParamsOf<'Web'>)?.title ?? ''), navigation }),
     }),
   },
+  {
+    name: 'ScanScreen',
+    title: '扫描绑定音箱',
+    getComponent: lazyScreen(() => import('./ScanScreen')),
+    options: ({ navigation }) => ({ header: () => React.createElement(NavBar, { title: '扫描绑定音箱', navigation }) }),
+  },
 ];
