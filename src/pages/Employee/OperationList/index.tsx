@@ -51,10 +51,7 @@ export class OperationList extends React.Component<OperationListProps, State> {
     // The tab changed while this page was out: its rows are not the selected tab's; load that tab afresh.
     if (type !== this.state.statusBar) {
       fail();
-      this.reloadTimer = setTimeout(() => {
-        this.reloadTimer = null;
-        this.list.current?.refresh();
-      }, 0);
+      this.reloadSoon();
       return;
     }
     if (!isOk(reply)) return fail();
@@ -62,10 +59,19 @@ export class OperationList extends React.Component<OperationListProps, State> {
     success(Array.isArray(list) ? list : [], this.state.page_size);
   };
 
+  // The list takes a refresh only once it has settled its last answer, on the next turn.
+  private reloadSoon() {
+    if (this.reloadTimer) clearTimeout(this.reloadTimer);
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      this.list.current?.refresh();
+    }, 0);
+  }
+
   selectTab = (type: string) => {
     this.setState({ statusBar: type }, () => {
       // A load under way reloads for the new tab when it answers.
-      if (!this.loading) this.list.current?.refresh();
+      if (!this.loading) this.reloadSoon();
     });
   };
 
