@@ -67,10 +67,13 @@ export default function AlertHost() {
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.layer}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} tabIndex={-1} />
-        <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={current.title}>
-          <Text style={styles.title} role="heading">
-            {current.title}
-          </Text>
+        <View ref={card} style={styles.card} role="alertdialog" aria-modal aria-label={current.title || current.message || ''}>
+          {/* A dialog without a title is named by its message. */}
+          {current.title ? (
+            <Text style={styles.title} role="heading">
+              {current.title}
+            </Text>
+          ) : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {buttons.map((b, i) => (
