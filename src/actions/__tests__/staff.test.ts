@@ -120,6 +120,19 @@ describe('voice-box actions', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('the local server refuses a malformed code (-6) and a box that is not the shop\'s (-8)', async () => {
+    await signIn('owner_multi');
+    const store = createAppStore();
+    const bus = listen(BusEvents.VOICE_BIND_ERR, BusEvents.VOICE_REFRESH);
+    await store.dispatch(voiceBox.doVoiceBind('not-a-box'));
+    await store.dispatch(voiceBox.voiceUnBind('VB2021A00689'));
+    bus.done();
+    expect(toasts).toEqual(['音箱编号格式不正确，请扫描音箱背面的二维码', '该音箱已不是当前门店绑定的设备']);
+    expect(bus.seen).toEqual([[BusEvents.VOICE_BIND_ERR, undefined], [BusEvents.VOICE_REFRESH, undefined]]);
+    // The shop's own box is still bound on the server.
+    expect((await voiceBox.voiceBoxInfo()(undefined)).result).toMatchObject({ sn_code: 'VB2021A00318' });
+  });
+
   const bound = { sn_code: 'VB2021A00318', bound_time: '2021-12-01 10:00:00' };
   test.each([
     ['binding refused with a message', () => voiceBox.doVoiceBind('x'), { error_code: -6, error_msg: '格式不正确' }, ['格式不正确'], [[BusEvents.VOICE_BIND_ERR, undefined]], bound],
