@@ -117,6 +117,20 @@ describe('day steps', () => {
     expect(ref.current!.state.current_date).toBe('2024-02-19');
   });
 
+  test('a slow answer for a day already left does not land in the day now shown', async () => {
+    const answers: Record<string, (v: unknown) => void> = {};
+    const scanReconciliationByDay = jest.fn((q: { date: string }) => new Promise((resolve) => (answers[q.date] = resolve)));
+    const { ref } = await open({ balanceAction: { scanReconciliationByDay, scanReconciliationByDate: jest.fn() } as never });
+    await press('前一天');
+    await later(600);
+    await press('前一天');
+    expect(Object.keys(answers)).toEqual(['2024-03-05', '2024-03-04', '2024-03-03']);
+    await act(async () => answers['2024-03-04'](ok({ accountInfo: { ...totals, order_num: 44 }, orderData: [] })));
+    expect(ref.current!.state.account_info.order_num).toBe('0');
+    await act(async () => answers['2024-03-03'](ok({ accountInfo: { ...totals, order_num: 33 }, orderData: [] })));
+    expect(ref.current!.state).toMatchObject({ current_date: '2024-03-03', account_info: { order_num: 33 } });
+  });
+
   test('opened from a bill, the bill’s day shows', async () => {
     const { p } = await open({ route: { params: { created: '2024-01-31' } } });
     expect(p.balanceAction.scanReconciliationByDay).toHaveBeenCalledWith(expect.objectContaining({ date: '2024-01-31' }));
@@ -168,6 +182,25 @@ describe('picks', () => {
       Platform.OS = saved;
     }
   });
+});
+
+test('on iOS the wheel opens on the chosen end, in hours and minutes, and its confirmation picks', async () => {
+  const saved = Platform.OS;
+  Platform.OS = 'ios';
+  try {
+    const { p, ref } = await open();
+    await press('自定义');
+    await press('结束时间 2024-03-05 14:37');
+    expect(ref.current!.state).toMatchObject({ visible: true, date_type: 'end', timestamp: new Date(2024, 2, 5, 14, 37).getTime() });
+    expect(screen.getByRole('button', { name: '37分' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '9时' }));
+    const calls = p.balanceAction.scanReconciliationByDate.mock.calls.length;
+    await press('确定');
+    expect(ref.current!.state).toMatchObject({ visible: false, end_date: '2024-03-05 09:37' });
+    expect(p.balanceAction.scanReconciliationByDate).toHaveBeenCalledTimes(calls + 1);
+  } finally {
+    Platform.OS = saved;
+  }
 });
 
 describe('export entry', () => {
