@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import dayjs from 'dayjs';
 import ImageIndex from '../../../components/ImageIndex';
 import { stateProps } from '../../../components/a11y';
 import { activeTheme, palette, sizes } from '../../../components/theme';
-import { openAndroidDate } from '../androidDate';
-import { dayAfter, dayBefore, type DateEnd, type Mode, type Tab } from './dates';
+import { dateDialog } from '../../../platform/dateDialog';
+import { DAY_FORMAT, dayAfter, dayBefore, MINUTE_FORMAT, type DateEnd, type Mode, type Tab } from './dates';
 
 export const TABS = ['按日查询', '近7天', '近30天', '自定义'] as const;
 
@@ -59,7 +60,7 @@ export function BalanceDateBar(props: BalanceDateBarProps) {
 export function DaySelector({ current_date, toggleDate, showPicker, selectDate }: Pick<BalanceDateBarProps, 'current_date'> & DateBarHandlers) {
   const openDay = () => {
     showPicker({ type: 'day' });
-    if (Platform.OS === 'android') openAndroidDate({ value: current_date, with_time: false, onPick: selectDate });
+    if (dateDialog.available) dateDialog.open({ value: dayjs(current_date).toDate(), with_time: false, onPick: (d) => selectDate(dayjs(d).format(DAY_FORMAT)) });
   };
   return (
     <View style={styles.selector}>
@@ -86,10 +87,11 @@ export function RangeSelector({
 }: Pick<BalanceDateBarProps, 'start_date' | 'end_date'> & DateBarHandlers & { is_range_enable: boolean }) {
   const end = (date_type: DateEnd, value: string, label: string) => {
     const open = () => {
-      if (Platform.OS === 'android') {
+      if (dateDialog.available) {
+        // The system fields of the fixed tabs do not open.
         if (!is_range_enable) return;
         showPicker({ type: 'date', date_type });
-        openAndroidDate({ value, with_time: true, onPick: selectDate });
+        dateDialog.open({ value: dayjs(value).toDate(), with_time: true, onPick: (d) => selectDate(dayjs(d).format(MINUTE_FORMAT)) });
         return;
       }
       showPicker({ type: 'date', date_type });

@@ -1,6 +1,6 @@
 import React from 'react';
 import dayjs from 'dayjs';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindBalanceActions, type BoundBalanceActions, type ReconciliationDay, type ReconciliationTotals } from '../../../actions/balance';
 import type { ScanOrderRecord } from '../../../actions/order';
@@ -14,6 +14,7 @@ import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes } from '../../../components/theme';
 import type { ParamsOf } from '../../../constants/routes';
 import { isOk } from '../../../FetchUtil';
+import { dateDialog } from '../../../platform/dateDialog';
 import type { AppDispatch, RootState } from '../../../store';
 import { goTo, initList, showToast } from '../../../utils/Utils';
 import { BalanceDateBar, type ShowPickerArgs } from './BalanceDateBar';
@@ -240,7 +241,7 @@ export class Balance extends React.Component<BalanceProps, BalanceState> {
             paginationFetchingView={() => <PlaceHolderView type="list" />}
           />
         </View>
-        {visible && Platform.OS !== 'android' ? (
+        {visible && !dateDialog.available ? (
           <DatePicker visible timestamp={timestamp} dateType={day ? 'Date' : 'Time'} onFinish={this.selectDate} onDismiss={() => this.setState({ visible: false })} />
         ) : null}
       </View>

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../../store';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { ReconciliationDay, ReconciliationTotals } from '../../../actions/balance';
 import { recordWorld } from '../../../actions/__tests__/harness';
+import { createDateDialogRecorder, installDateDialog } from '../../../platform/dateDialog';
 import { Balance, type BalanceProps } from '../Balance';
 import BalanceTotals from '../Balance/BalanceTotals';
 import { RangeTableHeader } from '../Balance/RangeTable';
@@ -155,52 +155,47 @@ describe('picks', () => {
     expect(pickRefusal({ date_type: 'start', ...pick })).toBe(refusal);
   });
 
-  test('a refused pick keeps the range; the Android field opens the system dialogs', async () => {
-    const saved = Platform.OS;
-    Platform.OS = 'android';
+  test('a refused pick keeps the range; with system dialogs the field opens them and hands back its text', async () => {
+    const dialogs = createDateDialogRecorder(true);
+    installDateDialog(dialogs);
     try {
-      const opened = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
       const { p, ref } = await open();
       await press('自定义');
       await later(500);
       await press('结束时间 2024-03-05 14:37');
       expect(ref.current!.state.date_type).toBe('end');
-      const dateDialog = opened.mock.calls[0][0];
-      expect(dateDialog.mode).toBe('date');
-      act(() => dateDialog.onChange!({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 480 } }, new Date(2024, 2, 5)));
-      const timeDialog = opened.mock.calls[1][0];
-      expect(timeDialog.mode).toBe('time');
+      expect(dialogs.asked[0]).toMatchObject({ value: new Date(2024, 2, 5, 14, 37), with_time: true });
       // 15:10 today has not come yet.
-      await act(async () => timeDialog.onChange!({ type: 'set', nativeEvent: { timestamp: 0, utcOffset: 480 } }, new Date(2024, 2, 5, 15, 10)));
+      await act(async () => dialogs.asked[0].onPick(new Date(2024, 2, 5, 15, 10)));
       expect(world.toasts).toContain('我无法预测未来');
       expect(ref.current!.state.end_date).toBe('2024-03-05 14:37');
       const calls = p.balanceAction.scanReconciliationByDate.mock.calls.length;
-      await act(async () => ref.current!.selectDate('2024-03-05 09:30'));
+      await act(async () => dialogs.asked[0].onPick(new Date(2024, 2, 5, 9, 30)));
       expect(ref.current!.state.end_date).toBe('2024-03-05 09:30');
       expect(p.balanceAction.scanReconciliationByDate).toHaveBeenCalledTimes(calls + 1);
+      // The fixed tabs' fields do not open.
+      await later(500);
+      await press('近7天');
+      await press('开始时间 2024-02-27 00:00');
+      expect(dialogs.asked).toHaveLength(1);
     } finally {
-      Platform.OS = saved;
+      installDateDialog(createDateDialogRecorder(false));
     }
   });
 });
 
-test('on iOS the wheel opens on the chosen end, in hours and minutes, and its confirmation picks', async () => {
-  const saved = Platform.OS;
-  Platform.OS = 'ios';
-  try {
-    const { p, ref } = await open();
-    await press('自定义');
-    await press('结束时间 2024-03-05 14:37');
-    expect(ref.current!.state).toMatchObject({ visible: true, date_type: 'end', timestamp: new Date(2024, 2, 5, 14, 37).getTime() });
-    expect(screen.getByRole('button', { name: '37分' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '9时' }));
-    const calls = p.balanceAction.scanReconciliationByDate.mock.calls.length;
-    await press('确定');
-    expect(ref.current!.state).toMatchObject({ visible: false, end_date: '2024-03-05 09:37' });
-    expect(p.balanceAction.scanReconciliationByDate).toHaveBeenCalledTimes(calls + 1);
-  } finally {
-    Platform.OS = saved;
-  }
+test('without system dialogs the wheel opens on the chosen end, in hours and minutes, and its confirmation picks', async () => {
+  installDateDialog(createDateDialogRecorder(false));
+  const { p, ref } = await open();
+  await press('自定义');
+  await press('结束时间 2024-03-05 14:37');
+  expect(ref.current!.state).toMatchObject({ visible: true, date_type: 'end', timestamp: new Date(2024, 2, 5, 14, 37).getTime() });
+  expect(screen.getByRole('button', { name: '37分' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '9时' }));
+  const calls = p.balanceAction.scanReconciliationByDate.mock.calls.length;
+  await press('确定');
+  expect(ref.current!.state).toMatchObject({ visible: false, end_date: '2024-03-05 09:37' });
+  expect(p.balanceAction.scanReconciliationByDate).toHaveBeenCalledTimes(calls + 1);
 });
 
 describe('export entry', () => {
