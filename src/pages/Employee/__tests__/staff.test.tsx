@@ -1,4 +1,7 @@
 import React from 'react';
+import { Image } from 'react-native';
+import ImageIndex from '../../../components/ImageIndex';
+import StaffCard from '../EmployeeList/StaffCard';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { StaffForm, StaffRecord } from '../../../actions/employee';
 import { deviceEvents } from '../../../platform/deviceEvents';
@@ -182,6 +185,17 @@ describe('EditEmployee', () => {
     act(() => ref.current!.callBackData({ shop_id: 1002, shop_name: '青禾咖啡(静安寺店)' }));
     expect(ref.current!.state).toMatchObject({ modified: true, shop_id: '1002' });
   });
+});
+
+test.each([
+  ['', ImageIndex.ICON_USER],
+  ['http://pictures/li.png', { uri: 'http://pictures/li.png' }],
+])('a card with the portrait "%s" shows its picture', (portrait, source) => {
+  render(<StaffCard name="李浩然" portrait={portrait} />);
+  expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toEqual(source);
+  // The delete icon is off unless asked for; the buttons do nothing by default.
+  expect(screen.queryByRole('button', { name: '删除店员 李浩然' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '编辑 李浩然' }));
 });
 
 describe('EmployeeList', () => {

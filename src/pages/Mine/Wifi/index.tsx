@@ -20,6 +20,8 @@ export interface WifiProps {
 interface State {
   bind_text: string;
   bind_color: string;
+  /** Steps whose picture did not load: their cards keep the text only. */
+  missing: VoiceBoxStep[];
 }
 
 export const UNBOUND = { bind_text: '点击绑定', bind_color: palette.notice };
@@ -38,7 +40,7 @@ const STEPS: { step: VoiceBoxStep; text: () => string; height: number }[] = [
 
 /** The five steps that put a voice box into service; the fifth follows the binding. */
 export class Wifi extends React.Component<WifiProps, State> {
-  state: State = { ...UNBOUND };
+  state: State = { ...UNBOUND, missing: [] };
 
   // Its own owner name, apart from the binding screen's.
   private bus = new DeviceEventListener('Wifi');
@@ -79,7 +81,15 @@ export class Wifi extends React.Component<WifiProps, State> {
         {STEPS.map(({ step, text, height }) => (
           <View key={step} style={styles.card}>
             <Text style={styles.text}>{text()}</Text>
-            <Image source={{ uri: voiceBoxPictureUrl(step) }} style={[styles.picture, { height }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+            {this.state.missing.includes(step) ? null : (
+              <Image
+                source={{ uri: voiceBoxPictureUrl(step) }}
+                style={[styles.picture, { height }]}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                onError={() => this.setState(({ missing }) => ({ missing: [...missing, step] }))}
+              />
+            )}
           </View>
         ))}
         <TouchableOpacity style={[styles.card, styles.row]} onPress={() => navigate('BindDevice')} accessibilityRole="button" accessibilityLabel={`第5步:绑定音响 ${bind_text}`}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiReply, ErrorResult } from '../../../FetchUtil';
 import type { DeviceRecord } from '../../../actions/voiceBox';
@@ -129,6 +129,7 @@ describe('ScanScreen', () => {
     });
     subs.forEach((s) => s.remove());
     expect(seen).toEqual([['scan', 'VB2021A00452'], ['back']]);
+    expect(toasts).toEqual(['未识别到二维码']);
   });
 });
 
@@ -180,6 +181,16 @@ describe('Wifi', () => {
     top.unmount();
     await act(async () => DeviceEventListener.emit(BusEvents.VOICE_REFRESH, 'VB2021A00577'));
     expect(guide.getByText('已绑定:VB2021A00577')).toBeTruthy();
+  });
+
+  test('a picture that does not load leaves its card with the text only', async () => {
+    render(<Wifi {...wifiProps([])} />);
+    await act(async () => undefined);
+    const pictures = () => screen.UNSAFE_getAllByType(Image);
+    const before = pictures().length;
+    act(() => pictures()[0].props.onError());
+    expect(pictures()).toHaveLength(before - 1);
+    expect(screen.getByText('第1步:开启音箱开关,听到"欢迎使用Paxoral"')).toBeTruthy();
   });
 
   test.each([

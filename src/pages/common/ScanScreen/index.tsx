@@ -5,6 +5,7 @@ import { palette } from '../../../components/theme';
 import { QrScanner, type BarCodeRead } from '../../../platform/scanner';
 import DeviceEventListener, { BusEvents } from '../../../utils/DeviceEventListener';
 import { goBackTo } from '../../../utils/navigate';
+import { showToast } from '../../../utils/Utils';
 
 /** The side of the viewfinder marker. */
 export const WINDOW = 240;
@@ -14,7 +15,9 @@ const LOOK = { backdrop: palette.ink, panel: palette.surface, text: palette.text
 export function ScanScreen() {
   const done = useRef(false);
   const onBarCodeRead = useCallback(({ data }: BarCodeRead) => {
-    if (done.current || !data) return;
+    if (done.current) return;
+    // A picture without a readable code.
+    if (!data) return showToast('未识别到二维码');
     done.current = true;
     DeviceEventListener.emit(BusEvents.VOICE_BIND_SCAN, data);
     goBackTo();
