@@ -26,6 +26,9 @@ test('owner_one binds a box, replaces it with one bound elsewhere, and unbinds i
 
   await button(page, '第5步:绑定音响 点击绑定').click();
   await page.getByText('暂未绑定音箱').waitFor();
+  await button(page, '扫描音箱二维码').waitFor();
+  // Once the screen has slid in.
+  await page.waitForFunction(() => [...document.querySelectorAll('[aria-label="扫描音箱二维码"]')].some((b) => b.getBoundingClientRect().left >= 0 && b.getBoundingClientRect().left < 40));
   await screenshot(page, 'voicebox-bind-device');
   await button(page, '扫描音箱二维码').click();
   await button(page, '从图片读取').waitFor();

@@ -57,8 +57,8 @@ export function OperationTab({ type, label, statusBar, selectTab }: OperationTab
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, padding: 15, borderRadius: 6, backgroundColor: palette.surface },
   pair: { flexDirection: 'row', paddingVertical: 3 },
-  name: { width: 70, fontSize: sizes.caption, color: palette.text },
-  value: { flex: 1, fontSize: sizes.caption, color: palette.textMuted },
+  name: { width: 70, fontSize: sizes.caption, lineHeight: 20, color: palette.text },
+  value: { flex: 1, fontSize: sizes.caption, lineHeight: 20, color: palette.textMuted },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginVertical: 8 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontSize: sizes.body, color: palette.textMuted },
