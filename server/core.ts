@@ -13,7 +13,7 @@ export interface Req {
 }
 
 export type Reply =
-  | { kind: 'envelope'; status: 'success' | 'error'; result: unknown; http?: number }
+  | { kind: 'envelope'; status: 'success' | 'error'; result: unknown; http?: number; top?: Record<string, unknown> }
   | { kind: 'raw'; http: number; contentType: string; body: string | Buffer };
 
 export type Handler = (req: Req) => Reply | Promise<Reply> | unknown | Promise<unknown>;
@@ -24,6 +24,13 @@ export const fail = (error_msg: string, error_code: number | string = 1, http = 
   status: 'error',
   result: { error_msg, error_code },
   http,
+});
+/** A refusal that also explains itself in a top-level `description`, as some platform answers do. */
+export const refuse = (error_msg: string, error_code: number | string, description: string): Reply => ({
+  kind: 'envelope',
+  status: 'error',
+  result: { error_msg, error_code },
+  top: { description },
 });
 export const raw = (http: number, body: string | Buffer, contentType = 'application/json'): Reply => ({
   kind: 'raw',
@@ -91,5 +98,5 @@ export function send(res: ServerResponse, reply: Reply): void {
     return;
   }
   res.writeHead(reply.http ?? 200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' });
-  res.end(JSON.stringify({ status: reply.status, result: reply.result }));
+  res.end(JSON.stringify({ ...reply.top, status: reply.status, result: reply.result }));
 }

@@ -16,6 +16,7 @@ import storeManage from './storeManage';
 import scheme from './scheme';
 import session from './session';
 import order from './order';
+import voucher from './voucher';
 import picture from './picture';
 import contract from './contract';
 import password from './password';
@@ -24,4 +25,4 @@ import employee from './employee';
 import voiceBox from './voiceBox';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, picture, contract, password, balance, employee, voiceBox];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, voucher, picture, contract, password, balance, employee, voiceBox];

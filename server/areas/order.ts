@@ -1,5 +1,5 @@
 import type { Area, Ctx } from '../context';
-import { fail, type Reply, type Req } from '../core';
+import { fail, refuse, type Reply, type Req } from '../core';
 import { authDb, findShop, isReplyLike, requireSession } from './auth';
 import { buildNotice } from './voice';
 import { nativeRoom } from '../nativeRelay';
@@ -8,6 +8,7 @@ import {
   fen,
   makeBill,
   makePickup,
+  refundCode,
   seedOrders,
   shanghaiMidnight,
   shanghaiTime,
@@ -109,12 +110,36 @@ function page<T>(list: T[], q: Rec, defaultSize: number): T[] {
   return list.slice(offset, offset + size);
 }
 
-function shopOf(ctx: Ctx, req: Req): { shop: Rec; uuid: string } | Reply {
+export function shopOf(ctx: Ctx, req: Req): { shop: Rec; uuid: string; role: string; user_name: string } | Reply {
   const s = requireSession(ctx, req);
   if (isReplyLike(s)) return s;
   const shop = s.session.shop_id == null ? undefined : findShop(ctx, s.session.shop_id);
   if (!shop) return fail('店铺不存在', 44);
-  return { shop: shop as unknown as Rec, uuid: req.uuid };
+  return { shop: shop as unknown as Rec, uuid: req.uuid, role: s.account.role, user_name: s.account.user_name };
+}
+
+/** The id a refund preview hands out for an order; the refund paths name the order by it. */
+const REFUND_PREFIX = 'rf_';
+export const refundIdOf = (orderId: string) => REFUND_PREFIX + orderId;
+
+/** Why a bill cannot be refunded now, or null. */
+function refundRefusal(rec: Rec, role: string): string | null {
+  if (isVoucher(rec) || rec.type === 'score_sku') return '该订单不支持退款';
+  if (role === 'employee') return '店员账号无退款权限，请使用店长账号退款';
+  if (rec.is_refund === 2) return '该订单已退款，请勿重复操作';
+  if (rec.is_refund !== 1) return '该订单当前不可退款';
+  return null;
+}
+
+/** A full refund: what the user paid goes back, and the order's income with it. */
+function applyRefund(rec: Rec, now: number) {
+  rec.is_refund = 2;
+  rec.refund_type = 'all';
+  rec.tui_kuan_jin_e = rec.yong_hu_shi_fu;
+  rec.refund_amount = rec.yong_hu_shi_fu;
+  rec.refund_time = shanghaiTime(now);
+  rec.shi_ji_shou_ru = 0;
+  rec.status_show = '已退款';
 }
 
 /** The live channel of every device session working in a shop, but `except`. */
@@ -229,6 +254,84 @@ const order: Area = {
         deal_user: rec.voucher_handler ?? '',
         delivery_info: { name: '', mobile: rec.mobile ?? '', address: '' },
       };
+    });
+
+    r.get('/order/:id/refund-view', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const o = scanById(s.shop, req.params.id);
+      if (!o) return fail('订单不存在', 404);
+      const refused = refundRefusal(o.record, s.role);
+      if (refused) return fail(refused, 4201);
+      return {
+        id: refundIdOf(String(o.record.id)),
+        total_price: o.record.yong_hu_shi_fu,
+        order_type: o.record.is_member ? 'vip_scan' : 'scan',
+        skutotal_price: o.record.sku_total_price,
+        Extras: null,
+      };
+    });
+
+    /** The order a refund names by its preview id, checked against the order id the body carries. */
+    const refundTarget = (shop: Rec, req: Req): ScanOrderFixture | Reply => {
+      const rid = req.params.id;
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const o = rid.startsWith(REFUND_PREFIX) ? scanById(shop, rid.slice(REFUND_PREFIX.length)) : undefined;
+      if (!o || String(b.hashid ?? '') !== o.record.id) return fail('订单不存在', 404);
+      // Only full refunds: the amount must be what the user paid, to the fen.
+      if (b.refund_type !== 'all' || fen(Number(b.amount)) !== fen(Number(o.record.yong_hu_shi_fu)) || fen(Number(b.total_price)) !== fen(Number(o.record.yong_hu_shi_fu))) {
+        return fail('退款金额有误', 4202);
+      }
+      return o;
+    };
+
+    r.post('/order/:id/refund', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const o = refundTarget(s.shop, req);
+      if (isReplyLike(o)) return o;
+      count(ctx, String(o.record.id), 'refund');
+      const refused = refundRefusal(o.record, s.role) ?? (o.record.member_vip ? '会员订单请输入退款码退款' : null);
+      if (refused) return fail(refused, 4203);
+      applyRefund(o.record, Date.now());
+      return { id: o.record.id, is_refund: 2 };
+    });
+
+    r.post('/order/:id/refund-with-code', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const o = refundTarget(s.shop, req);
+      if (isReplyLike(o)) return o;
+      const id = String(o.record.id);
+      count(ctx, id, 'refund_with_code');
+      const refused = refundRefusal(o.record, s.role);
+      if (refused) return refuse('退款失败', 4204, refused);
+      const expected = db().refund_codes[id];
+      if (!expected || String(req.body?.refund_code ?? '') !== expected) return fail('退款码错误，请核对后重试', 33);
+      applyRefund(o.record, Date.now());
+      return { id, is_refund: 2 };
+    });
+
+    r.post('/score-sku/voucher-cancel', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const id = String(req.body?.id ?? '');
+      const o = scanById(s.shop, id);
+      if (!o || !isVoucher(o.record)) return fail('订单不存在', 404);
+      count(ctx, id, 'voucher_cancel');
+      const rec = o.record;
+      if (rec.status === 'cancel-voucher') return fail('该套餐已撤销，请勿重复操作', 4301);
+      if (rec.status === 'done') return fail('已结算套餐不可撤销，请与顾客协商解决', 4302);
+      if (s.role === 'employee') return fail('店员账号无撤销权限，请使用店长账号操作', 4303);
+      if (rec.is_can_cancel_voucher === 1) return fail('订单已部分退款，不可撤销', 4304);
+      if (rec.type !== 'child_deal') return fail('该套餐不支持撤销', 4305);
+      rec.status = 'cancel-voucher';
+      rec.status_show = '已撤销';
+      rec.cancel_time = shanghaiTime(Date.now());
+      rec.cancel_deal_user = s.user_name;
+      rec.deal_user = '';
+      rec.shi_ji_shou_ru = 0;
+      return { id, status: 'cancel-voucher' };
     });
 
     r.get('/order/search', (req) => {
@@ -396,6 +499,7 @@ const order: Area = {
         const n = db().scan.filter((o) => o.shop_id === shopId).length + 1;
         const bill = makeBill(shopId, now, n, { pay_type: b.pay_type ?? 'weixin', bill: fen(Number(b.amount) || 36), discount: b.discount });
         db().scan.push(bill);
+        db().refund_codes[String(bill.record.id)] = refundCode(String(bill.record.id));
         if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref');
         return { order: scanOut(req, bill) };
       }

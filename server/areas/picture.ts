@@ -89,6 +89,46 @@ export function framePng(width: number, height: number, rgb: [number, number, nu
   ]);
 }
 
+/**
+ * A w × h help picture: a phone's screen on a light page with the refund code's place
+ * marked in red (the first picture marks the order, the second the code itself).
+ */
+export function helpPng(w: number, h: number, step: number): Buffer {
+  const rows: Buffer[] = [];
+  const phone = { x0: Math.round(w * 0.2), x1: Math.round(w * 0.8), y0: Math.round(h * 0.08), y1: Math.round(h * 0.92) };
+  const mark = step === 1 ? { y0: 0.3, y1: 0.42 } : { y0: 0.5, y1: 0.62 };
+  const my0 = Math.round(h * mark.y0);
+  const my1 = Math.round(h * mark.y1);
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 3);
+    for (let x = 0; x < w; x++) {
+      let px = [246, 246, 246];
+      const inPhone = x >= phone.x0 && x < phone.x1 && y >= phone.y0 && y < phone.y1;
+      const edge = inPhone && (x - phone.x0 < 8 || phone.x1 - x <= 8 || y - phone.y0 < 8 || phone.y1 - y <= 8);
+      if (edge) px = [51, 51, 51];
+      else if (inPhone) px = y >= my0 && y < my1 && x > phone.x0 + 30 && x < phone.x1 - 30 ? [242, 7, 55] : [255, 255, 255];
+      row.set(px, 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const head = Buffer.alloc(13);
+  head.writeUInt32BE(w, 0);
+  head.writeUInt32BE(h, 4);
+  head.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', head),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The two pictures of how to find a refund code, and their sizes. */
+const HELP: Record<string, [number, number, number]> = {
+  'help_refund_code_1.png': [750, 1100, 1],
+  'help_refund_code_2.png': [750, 900, 2],
+};
+
 /** The full address of a picture on the server answering `req`. */
 export function pictureUrl(req: Req | undefined, name: string): string {
   const host = req ? String(req.headers.host || '127.0.0.1') : '127.0.0.1:4700';
@@ -106,7 +146,8 @@ const picture: Area = {
       if (!/^[\w.-]+\.png$/i.test(name)) return fail('没有这张图片', 404, 404);
       let png = cache.get(name);
       if (!png) {
-        png = circlePng(colourOf(name));
+        const help = HELP[name];
+        png = help ? helpPng(...help) : circlePng(colourOf(name));
         cache.set(name, png);
       }
       return raw(200, png, 'image/png');
