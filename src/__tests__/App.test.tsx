@@ -77,7 +77,7 @@ beforeEach(() => {
       return { remove: () => stateSubs-- };
     },
   });
-  installPermissions({ requestAndroid: async () => 'granted' });
+  installPermissions({ requestAndroid: async () => 'granted', openAppSettings: async () => undefined });
   fetchMock.__sent.length = 0;
   splashMock.__order.length = 0;
   [EventCenter, listenLogEvents, stopLog, ErrorHandle, RNLocation.requestPermission, splashMock.splash.hide].forEach((m) => m.mockClear());
@@ -103,6 +103,7 @@ describe('start-up', () => {
         splashMock.__order.push(p);
         return p === 'write_storage' ? 'denied' : 'granted';
       },
+      openAppSettings: async () => undefined,
     });
     RNLocation.requestPermission.mockImplementation(async () => {
       splashMock.__order.push('location');
@@ -122,6 +123,7 @@ describe('start-up', () => {
       requestAndroid: async () => {
         throw new Error('no dialog');
       },
+      openAppSettings: async () => undefined,
     });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await mountApp();
@@ -132,7 +134,7 @@ describe('start-up', () => {
   test('iOS starts the host observing and asks only for location', async () => {
     setOS('ios');
     const asked = jest.fn(async () => 'granted');
-    installPermissions({ requestAndroid: asked });
+    installPermissions({ requestAndroid: asked, openAppSettings: async () => undefined });
     await mountApp();
     expect(host.calls.map((c) => c.method)).toContain('startObserving');
     expect(asked).not.toHaveBeenCalled();

@@ -64,6 +64,12 @@ export function voiceBoxPictureUrl(step: VoiceBoxStep): string {
   return /^https?:\/\//.test(path) ? path : imageUrl(path);
 }
 
+/** Full addresses of the refund-code help pictures. */
+export function refundHelpPictureUrls(): string[] {
+  const host = Config.config.key === 'mock' ? mockHost() : settings.pictureHost;
+  return settings.refundHelpPictures.map((p) => (/^https?:\/\//.test(p) ? p : host + p));
+}
+
 export function buildDefaultEnv(): EnvKey {
   if (buildEnv && buildEnv in envRecords) return buildEnv as EnvKey;
   return isTest ? 'dev' : 'product';

@@ -61,6 +61,11 @@ export const settings = {
   uploadEndpoint: process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT || '',
   /** Base address under which uploaded pictures are published; empty means the API host's `/pictures/`. */
   uploadedPictureHost: process.env.EXPO_PUBLIC_UPLOADED_PICTURE_HOST || '',
+  /** The two pictures of how a customer finds a refund code, on the picture host. */
+  refundHelpPictures: [
+    process.env.EXPO_PUBLIC_PICTURE_REFUND_HELP_1 || '/ksw/pictures/help_refund_code_1.png',
+    process.env.EXPO_PUBLIC_PICTURE_REFUND_HELP_2 || '/ksw/pictures/help_refund_code_2.png',
+  ],
   /** Browser builds: a fixed position "lat,lng" used instead of asking the browser. */
   webLocation: process.env.EXPO_PUBLIC_WEB_LOCATION || '',
   scriptUpdate: {

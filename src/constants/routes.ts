@@ -173,12 +173,15 @@ export interface RouteParams {
   PickupOrder: Record<string, unknown> | undefined;
 
   // Orders
-  OrderOrbelDetail: Record<string, unknown> | undefined;
-  RefundOperate: Record<string, unknown> | undefined;
-  RefundHelp: Record<string, unknown> | undefined;
-  ScanDeal: Record<string, unknown> | undefined;
-  InputDeal: Record<string, unknown> | undefined;
-  DealSuccess: Record<string, unknown> | undefined;
+  /** `order_data`: the row the caller came from (not read); `id`: the order whose detail the caller stored. */
+  OrderOrbelDetail: { order_data?: object; id?: string | number; is_from_vip_info?: boolean } | undefined;
+  /** `refundSuccess` reloads the detail after a refund went through. */
+  RefundOperate: { order_id?: string | number; show_id?: string; refund_amount?: number; redpacket_scenario?: string; refundSuccess?: () => void } | undefined;
+  RefundHelp: undefined;
+  ScanDeal: undefined;
+  InputDeal: undefined;
+  /** `num`: the portions redeemed; `openScan` (from the camera only) arms it again. */
+  DealSuccess: { name?: string; num?: number; extra_goods?: { id?: string | number; name?: string }[]; sub_title?: string; openScan?: () => void } | undefined;
 
   // Balance
   /** `created`: the day to show ("YYYY-MM-DD"), a bill's day; today when absent. */

@@ -6,6 +6,8 @@ export type { AndroidPermission, PermissionRationale, PermissionService } from '
 // Browsers have no Android permission dialogs.
 const service = swappable<PermissionService>({
   requestAndroid: async () => 'unavailable',
+  // A page has no system settings to open.
+  openAppSettings: async () => undefined,
 });
 export const permissions = service.api;
 export const installPermissions = service.install;
