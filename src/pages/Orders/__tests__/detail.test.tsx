@@ -400,7 +400,7 @@ describe('the refund screen', () => {
   });
 
   test('a failed preview keeps the spinner and says so', async () => {
-    render(<RefundOperate {...operateProps({ action: { refundView: jest.fn(async () => refusal(4201, 'x')), refund: jest.fn() } })} />);
+    render(<RefundOperate {...operateProps({ action: { refundView: jest.fn(async () => refusal(4201, 'x')), refund: jest.fn() } } as unknown as Partial<RefundOperateProps>)} />);
     await act(async () => undefined);
     expect(toasts).toEqual(['参数获取失败']);
     expect(screen.queryByRole('button', { name: '退款' })).toBeNull();
