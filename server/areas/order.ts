@@ -273,11 +273,12 @@ const order: Area = {
     });
 
     /** The order a refund names by its preview id, checked against the order id the body carries. */
-    const refundTarget = (shop: Rec, req: Req): ScanOrderFixture | Reply => {
+    const refundTarget = (shop: Rec, req: Req, action: string): ScanOrderFixture | Reply => {
       const rid = req.params.id;
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
       const o = rid.startsWith(REFUND_PREFIX) ? scanById(shop, rid.slice(REFUND_PREFIX.length)) : undefined;
       if (!o || String(b.hashid ?? '') !== o.record.id) return fail('订单不存在', 404);
+      count(ctx, String(o.record.id), action);
       // Only full refunds: the amount must be what the user paid, to the fen.
       if (b.refund_type !== 'all' || fen(Number(b.amount)) !== fen(Number(o.record.yong_hu_shi_fu)) || fen(Number(b.total_price)) !== fen(Number(o.record.yong_hu_shi_fu))) {
         return fail('退款金额有误', 4202);
@@ -288,9 +289,8 @@ const order: Area = {
     r.post('/order/:id/refund', (req) => {
       const s = shopOf(ctx, req);
       if (isReplyLike(s)) return s;
-      const o = refundTarget(s.shop, req);
+      const o = refundTarget(s.shop, req, 'refund');
       if (isReplyLike(o)) return o;
-      count(ctx, String(o.record.id), 'refund');
       const refused = refundRefusal(o.record, s.role) ?? (o.record.member_vip ? '会员订单请输入退款码退款' : null);
       if (refused) return fail(refused, 4203);
       applyRefund(o.record, Date.now());
@@ -300,10 +300,9 @@ const order: Area = {
     r.post('/order/:id/refund-with-code', (req) => {
       const s = shopOf(ctx, req);
       if (isReplyLike(s)) return s;
-      const o = refundTarget(s.shop, req);
+      const o = refundTarget(s.shop, req, 'refund_with_code');
       if (isReplyLike(o)) return o;
       const id = String(o.record.id);
-      count(ctx, id, 'refund_with_code');
       const refused = refundRefusal(o.record, s.role);
       if (refused) return refuse('退款失败', 4204, refused);
       const expected = db().refund_codes[id];

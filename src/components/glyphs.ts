@@ -18,6 +18,7 @@ export const GLYPHS = {
   'radio-button-on': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z', 'M15 12a3 3 0 1 1-6 0 3 3 0 0 1 6 0z', 'M13 12a1 1 0 1 1-2 0 1 1 0 0 1 2 0z'],
   'radio-button-off': ['M21 12a9 9 0 1 1-18 0 9 9 0 0 1 18 0z'],
   'cloud-upload-outline': ['M12 16V5', 'M7.5 9.5L12 5l4.5 4.5', 'M4 15v4.5h16V15'],
+  edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type GlyphName = keyof typeof GLYPHS;

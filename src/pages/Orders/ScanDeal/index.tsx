@@ -1,0 +1,252 @@
+import React from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import Glyph from '../../../components/Glyph';
+import withErrorBoundary from '../../../components/withErrorBoundary';
+import { palette, sizes } from '../../../components/theme';
+import { isOk, type ErrorResult } from '../../../FetchUtil';
+import { alert } from '../../../platform/alert';
+import { QrScanner, type BarCodeRead } from '../../../platform/scanner';
+import { vibration } from '../../../platform/vibration';
+import type { AppDispatch } from '../../../store';
+import { confirmPermission } from '../../../utils/RNLocation';
+import { goTo, showToast } from '../../../utils/Utils';
+import DealVerifyModal from '../DealVerifyModal';
+import { dealVoucher, isDealCode, isRedeemable, refusalText, type DealGood, type DealVoucher, type VoucherRecord } from '../dealRules';
+import LocationPermissionModal from '../LocationPermissionModal';
+import { bindVoucherActions, type VoucherActions } from '../voucherActions';
+
+export const WINDOW = 280;
+export const SWEEP_MS = 1500;
+/** The scanner reads again this long after an alert's button, a cancelled dialog or a redemption. */
+export const REARM_MS = 1000;
+/** ... and this long after a failed redemption. */
+export const REARM_AFTER_FAILURE_MS = 1500;
+
+interface NavigationLike {
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', cb: () => void) => () => void;
+}
+
+export interface ScanDealProps {
+  navigation?: NavigationLike;
+  action: VoucherActions;
+}
+
+interface State extends DealVoucher {
+  show: boolean;
+  animation: Animated.Value;
+  is_scanning: boolean;
+  show_modal: boolean;
+  setting_modal: boolean;
+  /** The voucher the open dialog redeems; a later lookup does not change it. */
+  dialog: DealVoucher | null;
+}
+
+/** Redeems package vouchers by their QR codes, read with the back camera. */
+export class ScanDeal extends React.Component<ScanDealProps, State> {
+  state: State = {
+    show: true,
+    animation: new Animated.Value(0),
+    is_scanning: false,
+    show_modal: false,
+    setting_modal: false,
+    dialog: null,
+    ...dealVoucher('', {}),
+  };
+  private vouch_lock = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private animate_timer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribe: (() => void)[] = [];
+  /** `show` as of now: reads arrive faster than state settles. */
+  private armed = true;
+
+  componentDidMount() {
+    this.startAnimation();
+    const nav = this.props.navigation;
+    if (nav?.addListener) {
+      this.unsubscribe = [nav.addListener('focus', () => this.openScan()), nav.addListener('blur', () => this.closeScan())];
+    }
+  }
+
+  componentWillUnmount() {
+    this.closeScan();
+    this.unsubscribe.forEach((u) => u());
+    if (this.animate_timer) clearInterval(this.animate_timer);
+    if (this.timer) clearTimeout(this.timer);
+    this.animate_timer = null;
+    this.timer = null;
+  }
+
+  private setShow(show: boolean) {
+    this.armed = show;
+    this.setState({ show });
+  }
+
+  updateState = (setting_modal: boolean) => this.setState({ setting_modal });
+
+  isScanPage = () => this.props.navigation?.isFocused?.() ?? true;
+
+  openScan = (delay = 0) => {
+    if (!this.isScanPage()) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (delay <= 0) return this.setShow(true);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.setShow(true);
+    }, delay);
+  };
+
+  closeScan = () => this.setShow(false);
+
+  startAnimation = () => {
+    this.animate_timer = setInterval(this.scanAnimation, SWEEP_MS);
+  };
+
+  scanAnimation = () => {
+    if (!this.armed) return;
+    this.state.animation.setValue(0);
+    Animated.timing(this.state.animation, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+  };
+
+  barcodeReceived = (read: BarCodeRead) => {
+    if (!this.armed) return;
+    this.setShow(false);
+    void this.doScanResultFetch(read);
+  };
+
+  private back(message: string, button = '返回') {
+    alert.show('核销确认', message, [{ text: button, onPress: () => this.openScan(REARM_MS) }], { cancelable: false });
+  }
+
+  doScanResultFetch = async (read: BarCodeRead | null) => {
+    // A read while another screen is on top is dropped; focus arms the scanner again.
+    if (!this.isScanPage()) return;
+    if (!read || !read.data) return this.back('扫描失败，请将手机对准二维码重新尝试', '确定');
+    vibration.vibrate([0, 500]);
+    if (isDealCode(read.data)) await this.getDealMsg(read.data);
+    else this.back('无效的核销码');
+  };
+
+  getDealMsg = async (code: string) => {
+    this.setState({ is_scanning: true });
+    const reply = await this.props.action.getVoucherInfo(code);
+    const record = reply.result;
+    if (isOk(reply) && record) {
+      this.setState({ ...dealVoucher(code, record), is_scanning: false });
+      if (isRedeemable(record)) this.showDealModal(dealVoucher(code, record));
+      else this.alertMsg(record);
+      return;
+    }
+    this.setState({ is_scanning: false });
+    this.back((record as ErrorResult | undefined)?.error_msg || '无效的核销码');
+  };
+
+  alertMsg = (record: VoucherRecord) => {
+    if (this.isScanPage()) this.back(refusalText(record));
+  };
+
+  goInputDeal = () => {
+    if (this.state.is_scanning) return;
+    this.closeScan();
+    goTo('InputDeal');
+  };
+
+  hideDealModal = () => {
+    this.setState({ show_modal: false, dialog: null });
+    this.openScan(REARM_MS);
+  };
+
+  showDealModal = (dialog: DealVoucher) => this.setState({ show_modal: true, dialog });
+
+  checkQrcode = async (count: number, extra_goods: DealGood[]) => {
+    const deal = this.state.dialog;
+    if (!deal) return;
+    if (!(await confirmPermission(this.updateState))) return;
+    if (this.vouch_lock) return;
+    this.vouch_lock = true;
+    let reply;
+    try {
+      reply = await this.props.action.voucher(deal.code, deal.id, count, extra_goods.map((g) => g.id));
+    } finally {
+      this.vouch_lock = false;
+    }
+    if (isOk(reply)) {
+      showToast('核销成功');
+      this.hideDealModal();
+      goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title, openScan: () => this.openScan(REARM_MS) });
+      return;
+    }
+    const msg = (reply.result as ErrorResult | undefined)?.error_msg;
+    if (msg) showToast(msg);
+    this.openScan(REARM_AFTER_FAILURE_MS);
+  };
+
+  render() {
+    const { animation, show_modal, dialog, setting_modal } = this.state;
+    const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [0, WINDOW - 2] });
+    return (
+      <View style={styles.page}>
+        <QrScanner style={StyleSheet.absoluteFill} onBarCodeRead={this.barcodeReceived} windowSize={WINDOW} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View style={styles.dim} pointerEvents="none" />
+          <View style={styles.middle} pointerEvents="box-none">
+            <View style={styles.dim} pointerEvents="none" />
+            <View style={styles.window} pointerEvents="box-none">
+              {/* Our own frame: four corners and the sweeping line. */}
+              <View style={[styles.corner, styles.tl]} pointerEvents="none" />
+              <View style={[styles.corner, styles.tr]} pointerEvents="none" />
+              <View style={[styles.corner, styles.bl]} pointerEvents="none" />
+              <View style={[styles.corner, styles.br]} pointerEvents="none" />
+              <Animated.View style={[styles.line, { transform: [{ translateY }] }]} pointerEvents="none" />
+            </View>
+            <View style={styles.dim} pointerEvents="none" />
+          </View>
+          <View style={[styles.dim, styles.bottom]} pointerEvents="box-none">
+            <Text style={styles.hint}>将二维码放入框内，即可扫码核销</Text>
+            <TouchableOpacity style={styles.inputBtn} onPress={this.goInputDeal} accessibilityRole="button" accessibilityLabel="输入核销码">
+              <Glyph name="edit" size={16} color={palette.onBrand} strokeWidth={2} />
+              <Text style={styles.inputText}>输入核销码</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+        {show_modal && dialog ? (
+          <DealVerifyModal
+            key={dialog.code + '|' + String(dialog.id)}
+            name={dialog.name}
+            quantity={dialog.quantity}
+            extra_goods={dialog.extra_goods}
+            sub_title={dialog.sub_title}
+            ensure={this.checkQrcode}
+            cancelScore={this.hideDealModal}
+          />
+        ) : null}
+        <LocationPermissionModal visible={setting_modal} updateState={this.updateState} />
+      </View>
+    );
+  }
+}
+
+const mapDispatch = (dispatch: AppDispatch) => ({ action: bindVoucherActions(dispatch) });
+
+export default connect(null, mapDispatch)(withErrorBoundary(ScanDeal));
+
+const DIM = 'rgba(0,0,0,0.5)';
+const CORNER = 20;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.ink },
+  dim: { flex: 1, backgroundColor: DIM },
+  middle: { flexDirection: 'row', height: WINDOW },
+  window: { width: WINDOW, height: WINDOW },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: palette.brand },
+  tl: { left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3 },
+  tr: { right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3 },
+  bl: { left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3 },
+  br: { right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3 },
+  line: { position: 'absolute', left: 0, top: 0, width: WINDOW, height: 2, backgroundColor: palette.brand },
+  bottom: { alignItems: 'center', paddingTop: 24 },
+  hint: { color: palette.onBrand, fontSize: sizes.body },
+  inputBtn: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 20, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)' },
+  inputText: { marginLeft: 6, color: palette.onBrand, fontSize: sizes.label },
+});
