@@ -131,7 +131,7 @@ export default connect(null, mapDispatch)(withErrorBoundary(InputDeal));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  hint: { paddingHorizontal: 15, paddingVertical: 10, fontSize: sizes.small, color: palette.warning, backgroundColor: '#FFF7E6' },
+  hint: { paddingHorizontal: 15, paddingVertical: 10, fontSize: sizes.small, color: palette.warning, backgroundColor: palette.surfaceMuted },
   field: { flexDirection: 'row', alignItems: 'center', height: sizes.row, paddingHorizontal: 15, backgroundColor: palette.surface },
   label: { width: 70, fontSize: sizes.label, color: palette.text },
   input: { flex: 1, fontSize: sizes.label, color: palette.text },

@@ -26,7 +26,7 @@ export interface OrderOrbelDetailProps {
   group_type: string;
   role: string;
   action: DetailOrderActions;
-  schemeAction: { getSchemeDetail: (args: { id: unknown; type?: string }) => Promise<ApiReply<Record<string, unknown>>> };
+  schemeAction: { getSchemeDetail: (args: { id: unknown; type?: string }) => Promise<ApiReply> };
 }
 
 interface State {
@@ -71,7 +71,7 @@ export class OrderOrbelDetail extends React.Component<OrderOrbelDetailProps, Sta
     const { deal_id } = this.props.order_detail;
     if (!this.keys().includes('OrderOrbelDetail.get_plan_detail') || deal_id == null || deal_id === '') return;
     const reply = await this.props.schemeAction.getSchemeDetail({ id: deal_id, type: 'shop_deal' });
-    if (isOk(reply) && reply.result) this.goToComponent('SchemeDetail', { ...reply.result });
+    if (isOk(reply) && reply.result && typeof reply.result === 'object') this.goToComponent('SchemeDetail', { ...(reply.result as Record<string, unknown>) });
   };
 
   /** Runs one money request at a time; a press while one is under way does nothing. */
@@ -149,7 +149,9 @@ export class OrderOrbelDetail extends React.Component<OrderOrbelDetailProps, Sta
       }
       const r = refused as ErrorResult | null;
       if (r && Number(r.error_code) !== WRONG_CODE) {
-        const description = typeof reply.description === 'string' ? reply.description : '';
+        // Some refusals explain themselves beside the envelope's result.
+        const top = (reply as { description?: unknown }).description;
+        const description = typeof top === 'string' ? top : '';
         showToast(description || REFUND_FAILED);
       }
     });

@@ -188,7 +188,7 @@ export class ScanDeal extends React.Component<ScanDealProps, State> {
     const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [0, WINDOW - 2] });
     return (
       <View style={styles.page}>
-        <QrScanner style={StyleSheet.absoluteFill} onBarCodeRead={this.barcodeReceived} windowSize={WINDOW} />
+        <QrScanner style={StyleSheet.absoluteFill} onBarCodeRead={this.barcodeReceived} windowSize={WINDOW} look={SCANNER_LOOK} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <View style={styles.dim} pointerEvents="none" />
           <View style={styles.middle} pointerEvents="box-none">
@@ -232,7 +232,8 @@ const mapDispatch = (dispatch: AppDispatch) => ({ action: bindVoucherActions(dis
 
 export default connect(null, mapDispatch)(withErrorBoundary(ScanDeal));
 
-const DIM = 'rgba(0,0,0,0.5)';
+const DIM = palette.backdrop;
+const SCANNER_LOOK = { backdrop: palette.text, panel: palette.surface, text: palette.text, muted: palette.textMuted, line: palette.line, accent: palette.brand, onAccent: palette.onBrand };
 const CORNER = 20;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.ink },
@@ -247,6 +248,6 @@ const styles = StyleSheet.create({
   line: { position: 'absolute', left: 0, top: 0, width: WINDOW, height: 2, backgroundColor: palette.brand },
   bottom: { alignItems: 'center', paddingTop: 24 },
   hint: { color: palette.onBrand, fontSize: sizes.body },
-  inputBtn: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 20, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)' },
+  inputBtn: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingHorizontal: 20, height: 40, borderRadius: 20, backgroundColor: palette.brand },
   inputText: { marginLeft: 6, color: palette.onBrand, fontSize: sizes.label },
 });
