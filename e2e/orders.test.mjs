@@ -34,11 +34,19 @@ async function pageWithSession(user_name, { location = true } = {}) {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const orders = async () => (await server.api('/__mock/state/orders')).result;
-const recordsOf = async (shop) => (await orders()).scan.filter((o) => o.shop_id === shop).map((o) => o.record);
+// Today's orders of a shop, as its Home tab lists them (the history days lie behind them).
+const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const recordsOf = async (shop) => (await orders()).scan.filter((o) => o.shop_id === shop && String(o.record.created).startsWith(today())).map((o) => o.record);
 
+/** Opens an order from the Home tab's list, scrolling down to it (the list draws only what is near the screen). */
 async function openOrder(page, id) {
-  const row = page.getByTestId('order-row-' + id);
-  await row.waitFor({ timeout: 20000 });
+  const row = page.locator(`[data-testid="order-row-${id}"]:visible`);
+  await page.getByText('最近交易').waitFor({ timeout: 20000 });
+  for (let i = 0; i < 20 && !(await row.count()); i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(200);
+  }
   await row.click();
   await page.getByRole('heading', { name: '订单详情' }).waitFor();
 }
