@@ -66,8 +66,7 @@ export function voiceBoxPictureUrl(step: VoiceBoxStep): string {
 
 /** Full addresses of the refund-code help pictures. */
 export function refundHelpPictureUrls(): string[] {
-  const host = Config.config.key === 'mock' ? mockHost() : settings.pictureHost;
-  return settings.refundHelpPictures.map((p) => (/^https?:\/\//.test(p) ? p : host + p));
+  return settings.refundHelpPictures.map((p) => (/^https?:\/\//.test(p) ? p : imageUrl(p)));
 }
 
 export function buildDefaultEnv(): EnvKey {
