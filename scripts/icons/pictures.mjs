@@ -223,6 +223,11 @@ const sendRedPackage = svg(
     `<path d="M128 60 L176 40 M136 84 L188 76 M130 106 L178 114" stroke="${GOLD}" stroke-width="5" stroke-linecap="round"/>`,
 );
 
+const medal = (metal, rim) =>
+  svg(48, 48, `<path d="M15 4 H23 L27 18 H19 Z" fill="#E9504F"/><path d="M33 4 H25 L21 18 H29 Z" fill="#D23C3B"/><circle cx="24" cy="30" r="14" fill="${metal}" stroke="${rim}" stroke-width="3"/><path d="M24 22 L26.4 27.1 L32 27.8 L27.9 31.6 L29 37.2 L24 34.4 L19 37.2 L20.1 31.6 L16 27.8 L21.6 27.1 Z" fill="#ffffff"/>`);
+const badge = (metal, rim) =>
+  svg(160, 44, `<rect x="1.5" y="1.5" width="157" height="41" rx="20.5" fill="${metal}" stroke="${rim}" stroke-width="3"/><circle cx="22" cy="22" r="12" fill="${rim}"/><path d="M22 14.5 L24.2 19.2 L29.3 19.8 L25.5 23.3 L26.6 28.4 L22 25.8 L17.4 28.4 L18.5 23.3 L14.7 19.8 L19.8 19.2 Z" fill="#ffffff"/>`);
+
 const gradient = (id, a, b, vertical = false) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
@@ -397,6 +402,18 @@ export const pictures = {
   SHOP_ICON: disc(ORANGE, g.store),
   TIP_ICON: svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${TIP_RED}"/>${g.bang('#fff')}`),
   HELP_ICON_DARK: svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="${DARK}" stroke-width="3"/>${g.question(DARK)}`),
+  HELP_ICON_WHITE: svg(48, 48, `<circle cx="24" cy="24" r="19" fill="none" stroke="#ffffff" stroke-width="3"/>${g.question('#ffffff')}`),
+  // Member levels: a medal on a ribbon, in the level's metal.
+  ICON_LEVEL_GOLD: medal('#E8B64C', '#C8922A'),
+  ICON_LEVEL_SILVER: medal('#C9CED6', '#9AA1AD'),
+  ICON_LEVEL_COPPER: medal('#D99A6C', '#B06F43'),
+  // Level badges of the member detail: a pill in the level's metal with room for the text on it.
+  BADGE_LEVEL_GOLD: badge('#E8B64C', '#C8922A'),
+  BADGE_LEVEL_SILVER: badge('#BFC5CF', '#8F97A5'),
+  BADGE_LEVEL_COPPER: badge('#D99A6C', '#A8663C'),
+  ICON_SORT: svg(48, 48, `<path d="M16 12 V36 M10 30 L16 36 L22 30" ${st(DARK)}/><path d="M32 36 V12 M26 18 L32 12 L38 18" ${st(DARK)}/>`),
+  ICON_DISCOUNT: svg(48, 48, `<path d="M10 24 L24 10 H38 V24 L24 38 Z" fill="none" stroke="#ffffff" stroke-width="3.2" stroke-linejoin="round"/><circle cx="31" cy="17" r="2.6" fill="#ffffff"/>`),
+  IMG_SORT_BUBBLE: svg(193, 133, `<path d="M8 10 H160 L168 1 L176 10 H185 Q193 10 193 18 V125 Q193 133 185 133 H8 Q0 133 0 125 V18 Q0 10 8 10 Z" fill="rgba(0,0,0,0.8)"/>`),
 };
 
 // File names: the constant in lower case, except these.

@@ -200,28 +200,38 @@ export function buildRefundRequest(preview: RefundPreview, hashid: string, refun
   return req;
 }
 
-/** A member's base information at this shop. */
-export interface MemberInfo {
-  user_id: string;
+/** A member's record at this shop, as the member detail shows it. */
+export interface VipBaseRecord {
   nickname?: string;
   head_url?: string;
   mobile?: string;
-  is_member?: number;
-  level_name?: string;
-  order_count?: number;
-  total_consume?: number;
-  first_consume_time?: string;
-  last_consume_time?: string;
-  [k: string]: unknown;
+  /** Date and time of the first visit, date first, separated by a blank. */
+  first_arrival_time?: string;
+  arrival_count?: number;
+  /** Accumulated spend in yuan; some replies carry it as text. */
+  addup_consume?: number | string;
+  /** 1 new member, 2 old member. */
+  newold_type?: number;
+  /** 1 copper, 2 silver, 3 gold. */
+  medal_type?: number;
 }
 
+export interface MemberInfo {
+  base_info?: VipBaseRecord;
+}
+
+/** One customer comment on an order. */
 export interface MemberComment {
-  id: string;
+  id?: number | string;
+  order_id?: number | string;
   content?: string;
-  score?: number;
-  created?: string;
-  images?: string[];
-  reply?: string;
+  comment_img?: string[];
+  /** "weixin", "weixin_public", "alipay"; anything else is the member's balance. */
+  pay_type?: string;
+  /** 0 to 5. */
+  star?: number;
+  /** Date and time, date first, separated by a blank. */
+  time?: string;
 }
 
 export interface ListResult<Row> {

@@ -105,6 +105,16 @@ const files = {
   SHOP_ICON: require('../res/shop_icon.png'),
   TIP_ICON: require('../res/tip_icon.png'),
   HELP_ICON_DARK: require('../res/help_icon_dark.png'),
+  HELP_ICON_WHITE: require('../res/help_icon_white.png'),
+  ICON_LEVEL_GOLD: require('../res/icon_level_gold.png'),
+  ICON_LEVEL_SILVER: require('../res/icon_level_silver.png'),
+  ICON_LEVEL_COPPER: require('../res/icon_level_copper.png'),
+  BADGE_LEVEL_GOLD: require('../res/badge_level_gold.png'),
+  BADGE_LEVEL_SILVER: require('../res/badge_level_silver.png'),
+  BADGE_LEVEL_COPPER: require('../res/badge_level_copper.png'),
+  ICON_SORT: require('../res/icon_sort.png'),
+  ICON_DISCOUNT: require('../res/icon_discount.png'),
+  IMG_SORT_BUBBLE: require('../res/img_sort_bubble.png'),
   SETTING_ANIMATE: require('../res/img_setting.gif'),
 };
 

@@ -179,3 +179,22 @@ export const balanceColors = Object.freeze({
   /** The table's header row. */
   tableHead: '#FAFAFA',
 });
+
+/** The member screens: the gold of chips, tabs and badges, and their greys. */
+export const memberColors = Object.freeze({
+  gold: '#DEC79D',
+  chip: '#eee',
+  tabText: '#333333',
+  tabIdle: '#666666',
+  /** The orbel discount tag. */
+  dark: '#333',
+  /** The member glossary's and the tooltips' veil. */
+  veil: 'rgba(0,0,0,0.66)',
+  /** The "+N" over the fourth picture. */
+  pictureVeil: 'rgba(0,0,0,0.4)',
+  /** The activity cards' sign-up pill. */
+  orange: '#FF8A3D',
+  /** The picture viewer's background. */
+  viewer: '#000',
+  shadow: '#000',
+});

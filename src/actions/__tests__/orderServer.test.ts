@@ -119,7 +119,7 @@ test('the membership-card shop has member bills, vouchers (one repealed) and exc
 
   const uid = page.list.find((r) => r.is_member)!.user_id!;
   const info = await order.getMemberInfo(uid)(undefined);
-  expect(info.result).toMatchObject({ user_id: uid, mobile: expect.stringMatching(/^\d{3}\*{4}\d{4}$/) });
+  expect(info.result?.base_info).toMatchObject({ mobile: expect.stringMatching(/^1\d{10}$/) });
   const history = (await order.vipOrderList({ user_id: uid })(undefined)).result!;
   expect(history.list.length).toBeGreaterThan(0);
   expect(history.list[0]).toMatchObject({ order_id: expect.any(String), user_id: uid });
