@@ -402,50 +402,6 @@ const order: Area = {
       return { id: o.record.id, is_printed: 1 };
     });
 
-    const memberOf = (shop: Rec, user_id: unknown) => db().members.find((m) => m.shop_id === shop.id && m.user_id === String(user_id ?? ''));
-    const memberOrders = (shop: Rec, user_id: string) => db().scan.filter((o) => o.shop_id === shop.id && o.record.user_id === user_id).sort((a, b) => b.at - a.at);
-
-    r.post('/member/baseinfo', (req) => {
-      const s = shopOf(ctx, req);
-      if (isReplyLike(s)) return s;
-      const m = memberOf(s.shop, req.body?.user_id);
-      if (!m) return fail('会员不存在', 404);
-      const orders = memberOrders(s.shop, m.user_id);
-      return {
-        user_id: m.user_id,
-        nickname: m.nickname,
-        head_url: absolute(req, m.head_url),
-        mobile: m.mobile.slice(0, 3) + '****' + m.mobile.slice(-4),
-        is_member: 1,
-        level_name: m.level_name,
-        order_count: orders.length,
-        total_consume: yuan(sumFen(orders.map((o) => fen(Number(o.record.yong_hu_shi_fu) || 0)))),
-        first_consume_time: m.first_consume_time,
-        last_consume_time: orders[0]?.record.created ?? '',
-      };
-    });
-
-    r.post('/member/history-order', (req) => {
-      const s = shopOf(ctx, req);
-      if (isReplyLike(s)) return s;
-      const m = memberOf(s.shop, req.body?.user_id);
-      if (!m) return fail('会员不存在', 404);
-      // History rows name the order `order_id`, as the platform's do.
-      const rows = memberOrders(s.shop, m.user_id).map((o) => {
-        const { id, ...rest } = scanOut(req, o);
-        return { ...rest, order_id: id };
-      });
-      return { list: page(rows, req.query, 20), total: rows.length };
-    });
-
-    r.post('/member/history-comment', (req) => {
-      const s = shopOf(ctx, req);
-      if (isReplyLike(s)) return s;
-      const m = memberOf(s.shop, req.body?.user_id);
-      if (!m) return fail('会员不存在', 404);
-      return { list: page(m.comments, req.query, 20), total: m.comments.length };
-    });
-
     // ---- scenario controls ----
 
     /** A new paid order of a pickup shop (pending), told on the live channel as "pending" and "pickup_pay_success". */
