@@ -17,7 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 
-const list = async (types: vip.VipFilterType[], sort: vip.VipSortCode = 1, page = 1) => (await vip.getVipList({ page, types, sort })(undefined)).result!;
+const list = async (types: vip.VipFilterType[], sort: vip.VipSortCode = 1, page = 1) => {
+  const result = (await vip.getVipList({ page, types, sort })(undefined)).result!;
+  return { ...result, list: result.list ?? [] };
+};
 
 test('the figures add up to the shop members, and the filter ORs within a group and ANDs the groups', async () => {
   const figures = (await vip.getMemberBaseInfo()(undefined)).result!.baseinfo!;
