@@ -63,6 +63,21 @@ test('owner_orbel: a member bill is refunded with its code, owner_one on the ref
   await screenshot(page, 'orders-detail-orbel');
   await button(page, '退款').click();
   await page.getByText('安全验证：请输入退款码').waitFor();
+  // The help: two pictures as wide as the screen, each as high as its own proportions make it.
+  await page.getByRole('link', { name: '如何找到退款码' }).click();
+  await page.getByRole('heading', { name: '如何找到退款码' }).waitFor();
+  for (const [n, ratio] of [[1, 1100 / 750], [2, 900 / 750]]) {
+    const picture = page.getByLabel('如何找到退款码 图' + n, { exact: true });
+    await page.waitForFunction((el) => el.getBoundingClientRect().height > 0, await picture.elementHandle());
+    const box = await picture.boundingBox();
+    assert.ok(Math.abs(box.height - 390 * ratio) < 2, 'picture ' + n + ' is ' + box.height + ' high');
+  }
+  await screenshot(page, 'orders-refund-help');
+  await button(page, '我知道了').click();
+  await page.getByRole('heading', { name: '订单详情' }).waitFor();
+  await page.waitForTimeout(PRESS_GUARD_MS + 100);
+  await button(page, '退款').click();
+  await page.getByText('安全验证：请输入退款码').waitFor();
   await page.getByLabel('退款码', { exact: true }).fill(wrong);
   await button(page, '确定').click();
   await page.getByText('退款码错误，请核对后重试').waitFor();
@@ -110,6 +125,11 @@ test('owner_orbel: a package voucher is repealed; without location nothing is se
   assert.equal((await orders()).writes[child.id], undefined);
 
   const page = await pageWithSession('owner_orbel');
+  const sku = (await recordsOf(6001)).find((r) => r.type === 'score_sku');
+  await openOrder(page, sku.id);
+  await page.getByText('商品规格').waitFor();
+  await screenshot(page, 'orders-detail-exchange');
+  await button(page, '返回').click();
   await openOrder(page, child.id);
   await page.getByText('核销份数').waitFor();
   await screenshot(page, 'orders-detail-deal');

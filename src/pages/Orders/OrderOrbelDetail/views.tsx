@@ -113,7 +113,7 @@ export function ScanPayOrderView(p: BillProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  head: { backgroundColor: palette.surface },
+  head: { backgroundColor: palette.surface, paddingBottom: 8 },
   banner: { position: 'absolute', left: 0, right: 0, top: 0, height: 140, backgroundColor: palette.brandLight },
   block: { backgroundColor: palette.surface },
   gap: { height: 10, backgroundColor: palette.page },
