@@ -47,6 +47,8 @@ export abstract class StaffFormScreen extends React.Component<StaffFormProps, Fo
   protected abstract postObj(): StaffForm;
 
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A save under way, or done and about to close: a second press would send the account twice. */
+  private saving = false;
   private inputs: Partial<Record<Field, TextInput | null>> = {};
 
   componentWillUnmount() {
@@ -86,7 +88,14 @@ export abstract class StaffFormScreen extends React.Component<StaffFormProps, Fo
       this.setState({ error: message });
       return;
     }
-    const reply = await this.props.employeeAction.save(body);
+    if (this.saving || this.closeTimer) return;
+    this.saving = true;
+    let reply: ApiReply<StaffRecord>;
+    try {
+      reply = await this.props.employeeAction.save(body);
+    } finally {
+      this.saving = false;
+    }
     if (!isOk(reply)) {
       const result = reply.result as { error_msg?: unknown } | undefined;
       this.setState({ error: typeof result?.error_msg === 'string' ? result.error_msg : '' });

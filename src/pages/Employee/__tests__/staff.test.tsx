@@ -151,6 +151,27 @@ describe('NewEmployee', () => {
   });
 });
 
+test('a second press while a save is out, or before the form closes, sends nothing', async () => {
+  let answer!: (r: unknown) => void;
+  const save = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+  const ref = React.createRef<NewEmployee>();
+  render(<NewEmployee ref={ref} {...formProps(save as jest.Mock)} />);
+  type('手机号码', '13912345678');
+  type('登录密码', 'a');
+  type('确认密码', 'a');
+  let first!: Promise<void>;
+  act(() => {
+    first = ref.current!.save();
+  });
+  await act(async () => ref.current!.save());
+  await act(async () => {
+    answer(ok({ id: '9' }));
+    await first;
+  });
+  await act(async () => ref.current!.save());
+  expect(save).toHaveBeenCalledTimes(1);
+});
+
 describe('EditEmployee', () => {
   test('the button waits for a change; a name-only edit sends the untouched passwords and the id', async () => {
     const save = jest.fn(async (_: StaffForm) => ok({}));
