@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ScanOrderRecord } from '../../../actions/order';
 import { installAlert } from '../../../platform/alert';
@@ -346,6 +347,35 @@ describe('the repeal and the member link', () => {
     render(<OrderOrbelDetail {...detailProps({ order_detail: { ...voucher, is_member: 0 } })} />);
     fireEvent.press(screen.getByRole('button', { name: '顾客 非会员' }));
     expect(routes).toEqual([]);
+  });
+
+  test('the package name opens its scheme only with the key and a scheme id', async () => {
+    const withKey = detailProps({ order_detail: { ...voucher, deal_name: '午市套餐', deal_id: 702 }, route_config: ['OrderOrbelDetail.get_plan_detail'] });
+    render(<OrderOrbelDetail {...withKey} />);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '套餐名称 午市套餐' })));
+    expect(withKey.schemeAction.getSchemeDetail).toHaveBeenCalledWith({ id: 702, type: 'shop_deal' });
+    expect(routes).toEqual([{ event: 'goTo', to: 'SchemeDetail', params: { id: 701 } }]);
+    screen.unmount();
+    const without = detailProps({ order_detail: { ...voucher, deal_name: '午市套餐', deal_id: 702 }, route_config: [] });
+    render(<OrderOrbelDetail {...without} />);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '套餐名称 午市套餐' })));
+    expect(without.schemeAction.getSchemeDetail).not.toHaveBeenCalled();
+  });
+
+  test('on iOS a missing location permission opens the notice instead of the repeal', async () => {
+    granted = false;
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+    try {
+      const props = detailProps({ order_detail: voucher });
+      const ref = React.createRef<OrderOrbelDetail>();
+      render(<OrderOrbelDetail ref={ref} {...props} />);
+      await act(async () => ref.current!.repeal());
+      expect(screen.getByText('此操作需要位置权限')).toBeTruthy();
+      expect(props.action.voucherCancel).not.toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   test('a bill of a shop of another group leaves the page blank under the header', () => {

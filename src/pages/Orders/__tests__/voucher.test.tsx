@@ -238,7 +238,11 @@ describe('the redemption dialog', () => {
     expect(ensure).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByLabelText('核销数量'), '007');
     expect(count()).toBe('7');
-    expect(ref.current!.checkCount()).toBe(0);
+    let checked = -1;
+    act(() => {
+      checked = ref.current!.checkCount();
+    });
+    expect(checked).toBe(0);
   });
 
   test('plus and minus: an empty field becomes 1, minus stops at 1', () => {
