@@ -13,7 +13,7 @@ module.exports = {
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/server/**/__tests__/**/*.test.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@reduxjs|immer|react-redux|redux|reselect|react-native-svg|react-native-qrcode-svg))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@reduxjs|immer|react-redux|redux|reselect|react-native-svg|react-native-qrcode-svg|react-native-gifted-charts|gifted-charts-core))',
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
 };

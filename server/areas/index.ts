@@ -24,6 +24,7 @@ import balance from './balance';
 import employee from './employee';
 import voiceBox from './voiceBox';
 import vipCenter from './vipCenter';
+import redPackage from './redPackage';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, voucher, picture, contract, password, balance, employee, voiceBox, vipCenter];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, voucher, picture, contract, password, balance, employee, voiceBox, vipCenter, redPackage];

@@ -33,6 +33,8 @@ export interface SmsDb {
   /** Messages left, by shop id (a shop not listed has none). */
   balance: Record<string, number>;
   records: SmsRecord[];
+  /** A shop's platform contact set by a control; null means none. */
+  contact: Record<string, string | null>;
 }
 
 function timeText(ms: number): string {
@@ -71,7 +73,7 @@ export function codeMatches(ctx: Ctx, mobile: string, type: number, code: string
 
 const sms: Area = {
   name: 'sms',
-  seed: (): SmsDb => ({ sent: [], checks: [], balance: { 1001: 1286, 1002: 320, 1003: 0, 2001: 860, 3001: 45, 5001: 2000, 5002: 150 }, records: seedRecords() }),
+  seed: (): SmsDb => ({ sent: [], checks: [], balance: { 1001: 1286, 1002: 320, 1003: 0, 2001: 860, 3001: 45, 5001: 2000, 5002: 150 }, records: seedRecords(), contact: {} }),
   routes(r, ctx) {
     // Type 3 is the device-trust code of the login screen (only to a mobile bound to an
     // account); types 1 and 2 are the activity sign-up and exit codes.
@@ -91,7 +93,9 @@ const sms: Area = {
       const shop = se.session.shop_id == null ? undefined : findShop(ctx, se.session.shop_id);
       if (!shop) return fail('店铺不存在', 44);
       const info: Record<string, unknown> = { count: (ctx.db.sms as SmsDb).balance[shop.id] ?? 0 };
-      if (shop.bd_mobile) info.BDMobile = shop.bd_mobile;
+      const db = ctx.db.sms as SmsDb;
+      const contact = shop.id in db.contact ? db.contact[shop.id] : shop.bd_mobile;
+      if (contact) info.BDMobile = contact;
       return info;
     });
 

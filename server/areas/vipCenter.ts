@@ -132,9 +132,9 @@ function seedMembers(now: number): MemberRecord[] {
 }
 
 /** 1 new (one visit), 2 old. */
-const newOld = (m: MemberRecord) => (m.arrival_count > 1 ? 2 : 1);
+export const newOld = (m: MemberRecord) => (m.arrival_count > 1 ? 2 : 1);
 /** 1 copper, 2 silver, 3 gold. */
-function medal(m: MemberRecord): 1 | 2 | 3 {
+export function medal(m: MemberRecord): 1 | 2 | 3 {
   if (m.arrival_count >= 3 && m.five_star >= 2) return 3;
   if (m.arrival_count >= 2 && m.five_star >= 1) return 2;
   return 1;
@@ -145,7 +145,7 @@ function memberDb(ctx: Ctx): MemberDb {
 }
 
 /** Pictures are kept as paths of this server; replies carry them as full addresses. */
-function absolute(req: Req, path: string): string {
+export function absolute(req: Req, path: string): string {
   if (!path.startsWith('/')) return path;
   return 'http://' + String(req.headers.host || '127.0.0.1:4700') + path;
 }

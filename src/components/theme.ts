@@ -198,3 +198,30 @@ export const memberColors = Object.freeze({
   viewer: '#000',
   shadow: '#000',
 });
+
+/** The member portrait's charts: slice, bar and gender colours, and their greys. */
+export const chartColors = Object.freeze({
+  red: '#FF6666',
+  purple: '#9966FF',
+  gold: '#FFB366',
+  silver: '#CCCCCC',
+  copper: '#CC8052',
+  orange: '#FFB366',
+  teal: '#57D9D0',
+  blue: '#66B3FF',
+  /** A bucket the charts have no name for, and an empty ring. */
+  grey: '#CCCCCC',
+  grid: '#ddd',
+  axisText: '#666',
+  legendText: '#333',
+});
+
+/** The red-packet screens: the accent gold of chips and values, and the coupon's reds. */
+export const redPackageColors = Object.freeze({
+  gold: '#E6B573',
+  chipIdle: '#F5F5F5',
+  tickIdle: '#DDDDDD',
+  coupon: '#FF4D4F',
+  couponText: '#FFFFFF',
+  cancel: '#EEEEEE',
+});
