@@ -237,9 +237,9 @@ export interface RouteParams {
   SetMeal: Record<string, unknown> | undefined;
 
   // VipCenter
-  VipCenter: Record<string, unknown> | undefined;
-  VipList: Record<string, unknown> | undefined;
-  VipUserInfo: Record<string, unknown> | undefined;
+  VipCenter: undefined;
+  VipList: undefined;
+  VipUserInfo: { user_id?: string | number };
   VipPortraitAnalyse: Record<string, unknown> | undefined;
 
   // RedPackage

@@ -10,6 +10,7 @@ import { routes as mineRoutes } from '../../pages/Mine/routes';
 import { routes as contractRoutes } from '../../pages/Contract/routes';
 import { routes as settingRoutes } from '../../pages/Setting/routes';
 import { routes as balanceRoutes } from '../../pages/Balance/routes';
+import { routes as vipCenterRoutes } from '../../pages/VipCenter/routes';
 import { routes as employeeRoutes } from '../../pages/Employee/routes';
 import { routes as ordersRoutes } from '../../pages/Orders/routes';
 
@@ -30,7 +31,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, vipCenterRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
