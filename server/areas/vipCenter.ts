@@ -184,8 +184,10 @@ function ensureHistory(ctx: Ctx) {
       const n = Math.min(m.arrival_count, 6);
       const span = Math.max(DAY_MS, m.last_at - m.first_at);
       for (let i = 0; i < n; i++) {
-        const at = n === 1 ? m.last_at : m.last_at - Math.floor((span * i) / (n - 1));
-        const bill = Math.max(1200, Math.round(m.consume_fen / m.arrival_count / 100) * 100);
+        const day = n === 1 ? m.last_at : m.last_at - Math.floor((span * i) / (n - 1));
+        // Within opening hours, 10:30 to 21:00 in Shanghai.
+        const at = Math.min(day - ((day + 8 * 3600000) % DAY_MS) + Math.floor((10.5 + r() * 10.5) * 3600000), Date.now() - 60000);
+        const bill = Math.max(1200, Math.round(((m.consume_fen / m.arrival_count) * (0.6 + r() * 0.8)) / 100) * 100);
         m.orders.push(makeBill(m.shop_id, at, 900 + i, { pay_type: PAY[Math.floor(r() * PAY.length)], bill, discount: 0.9, member: fixture, serial: i + 1 }));
       }
       orders.scan.push(...m.orders);

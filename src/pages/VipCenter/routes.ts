@@ -26,6 +26,7 @@ export const routes: FamilyRoute[] = [
           backColor: palette.onBrand,
           barStyle: 'light-content',
           bgColor: CENTER_BG,
+          navStyle: { backgroundColor: CENTER_BG },
           right_item_icon: ImageIndex.HELP_ICON_WHITE,
           right_item_text: '名词解释',
           right_item_text_style: { color: palette.onBrand },
