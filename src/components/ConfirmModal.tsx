@@ -22,6 +22,11 @@ export interface ConfirmModalProps {
   hide_cancel_btn?: boolean;
   /** Hides the close icon; absent, it shows when `onClose` is given. */
   hide_offset_close?: boolean;
+  /**
+   * The owner decides alone: the dialog shows exactly while `visible` is set, and its
+   * buttons and the back key only call their handlers.
+   */
+  controlled?: boolean;
   onCancel?: () => void;
   onEnsure?: () => void;
   onClose?: () => void;
@@ -90,12 +95,16 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
   }
 
   private closeThen = (cb?: () => void) => () => {
-    this.setState({ shown: false });
+    if (!this.props.controlled) this.setState({ shown: false });
     cb?.();
   };
 
   // The system back closes the dialog as its close icon does, so the owner's flag follows.
   private hide = () => this.closeThen(this.props.onClose)();
+
+  private isShown(): boolean {
+    return this.props.controlled ? !!this.props.visible : this.state.shown;
+  }
 
   /** The first of the dialog's own buttons, or the close icon: it takes focus when the dialog shows. */
   private first = React.createRef<View>();
@@ -176,7 +185,7 @@ export default class ConfirmModal extends React.Component<ConfirmModalProps, Sta
       <Modal
         animationType="fade"
         transparent
-        visible={this.state.shown}
+        visible={this.isShown()}
         onRequestClose={this.hide}
         onShow={this.onShow}
         accessibilityLabel={dialogName(this.props)}

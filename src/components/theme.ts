@@ -148,8 +148,26 @@ export const tradeColors = Object.freeze({
   noteBox: '#F5F5F5',
 });
 
-/** The figure font of the board (loaded by the board itself). */
+/** The figure font of the trade board and the scheme counters (`useFigureFont` loads it on first use). */
 export const fonts = Object.freeze({ figure: 'Oswald-Medium' });
+
+/** Colours of the scheme cards and details. */
+export const schemeColors = Object.freeze({
+  /** A scheme in service, and one on sale. */
+  inService: '#2AC06F',
+  onSale: '#E6B673',
+  /** A status label that is neither. */
+  idleLabel: '#C6C6C6',
+  /** Tips and warnings on a card: the theme's strong colour, or this without one. */
+  tip: activeTheme.strong.color || '#F26549',
+  /** The current tab's underline. */
+  tabLine: activeTheme.color,
+  /** The discount detail's warning band and its text. */
+  warningBand: '#FFF3E0',
+  warningText: '#FF7A00',
+  /** The grey box of a discount's rules. */
+  ruleBox: '#F5F5F5',
+});
 
 
 /** Status colours of the onboarding and contract screens. */
@@ -166,7 +184,7 @@ export const statusColors = Object.freeze({
   backdrop: 'rgba(0,0,0,0.6)',
 });
 
-const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts, statusColors };
+const theme = { colors, button, strong, activeTheme, themeColor, palette, sizes, tradeColors, fonts, schemeColors, statusColors };
 export default theme;
 
 /** Colours of the reconciliation, bill and export screens. */

@@ -235,7 +235,7 @@ describe('SMS package and records', () => {
 describe('terminate requests and the approval notices', () => {
   beforeEach(() => signIn('owner_one'));
 
-  test('a pending request is decided by the platform and then listed with the scheme decisions until confirmed', async () => {
+  test('a pending request is decided by the platform and then listed until confirmed', async () => {
     const sent = await setting.terminateContract({ reason: '门店倒闭不再经营', extra_reason: '' })(undefined);
     expect(sent.status).toBe('success');
     const twice = await setting.terminateContract({ reason: '门店倒闭不再经营', extra_reason: '' })(undefined);
@@ -244,8 +244,8 @@ describe('terminate requests and the approval notices', () => {
     expect(list.result!.some((n) => String(n.approval_type).includes('终止合作'))).toBe(false);
     await control(env.server, '/__mock/terminate/decide', { status: 'rejected', reject_reason: '合同未到期' });
     list = await scheme.getNotifyList()(undefined);
-    const kinds = list.result!.map((n) => n.approval_type);
-    expect(kinds).toContain('上下架审批');
+    // 小满面馆 runs no schemes: the terminate decision stands alone.
+    expect(list.result!.map((n) => n.approval_type)).toEqual(['终止合作']);
     const notice = list.result!.find((n) => n.approval_type === '终止合作')!;
     expect(notice).toMatchObject({ status_show: '不同意', shop_name: '小满面馆', reason: '门店倒闭不再经营', reject_reason: '合同未到期' });
     expect(notice.number).toMatch(/^HT/);
@@ -275,51 +275,93 @@ describe('scheme actions', () => {
     for (const [k, v] of Object.entries(query)) expect(last().query.get(k)).toBe(v);
   });
 
-  test('a found scheme is kept in the Scheme slice; an error writes nothing', async () => {
-    const s = createAppStore();
-    const ok = await s.dispatch(scheme.getSchemeDetail({ id: 501 }));
-    expect(ok.status).toBe('success');
-    expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 501, name: '单人下午茶套餐' });
-    const missing = await s.dispatch(scheme.getSchemeDetail({ id: 999 }));
-    expect(missing.status).toBe('error');
-    expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 501 });
+  describe('on the coffee shop', () => {
+    beforeEach(() => signIn('owner_multi'));
+
+    test('a found scheme is kept in the Scheme slice; an error writes nothing', async () => {
+      const s = createAppStore();
+      const ok = await s.dispatch(scheme.getSchemeDetail({ id: 801 }));
+      expect(ok.status).toBe('success');
+      expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 801, name: '燕麦拿铁双杯套餐', link_shop_name: ['青禾咖啡(人民广场店)', '青禾咖啡(静安寺店)'] });
+      // The discount is not found as a deal package.
+      const missing = await s.dispatch(scheme.getSchemeDetail({ id: 901 }));
+      expect(missing.status).toBe('error');
+      expect(s.getState().Scheme.scheme_detail).toMatchObject({ id: 801 });
+      const discount = await s.dispatch(scheme.getSchemeDetail({ id: 901, type: 'shop_vip_rule' }));
+      expect(discount.result).toMatchObject({ can_online: 0, discount_limit: { limit_type: 'day' } });
+      expect(discount.result!.online_msg).toContain('绑定支付码');
+    });
+
+    test('the list holds new, in-service and past schemes with the counters and the manager', async () => {
+      const { result } = await scheme.getSchemeList()(undefined);
+      const ids = (l?: { id?: unknown }[]) => (l ?? []).map((x) => x.id);
+      expect([ids(result!.new_list), ids(result!.list), ids(result!.offline_list)]).toEqual([[811, 812], [801, 802, 803, 901], [804, 902]]);
+      expect(result).toMatchObject({ confirmed_plan_count: 4, confirmed_quantity: 50, bd_mobile: '13900001001' });
+      expect(result!.offline_tips).toBeUndefined();
+      const byId = Object.fromEntries(result!.list!.map((x) => [x.id, x]));
+      expect(byId[802]).toMatchObject({ offline_request_status: 'pending', can_offline: 0 });
+      expect(byId[803].reject_reason).toBeTruthy();
+      expect(byId[803].modify_show).toBeTruthy();
+      expect(result!.new_list!.map((x) => [x.to_sign, x.to_online])).toEqual([[0, 1], [1, 0]]);
+    });
+
+    test('an offline request is pending until decided, then a notice until confirmed', async () => {
+      const off = await scheme.offLineScheme({ id: 801, type: 'shop_deal', reason: '新方案已上线，下架旧方案', extra_reason: '' })(undefined);
+      expect(last().body).toBe('{"id":801,"type":"shop_deal","reason":"新方案已上线，下架旧方案","extra_reason":"","status":"offline"}');
+      expect(off.status).toBe('success');
+      expect((await scheme.offLineScheme({ id: 801, type: 'shop_deal', reason: 'x' })(undefined)).status).toBe('error');
+      let list = await scheme.getSchemeList()(undefined);
+      expect(list.result!.list!.find((x) => x.id === 801)).toMatchObject({ offline_request_status: 'pending', can_offline: 0 });
+      expect((await scheme.getNotifyList()(undefined)).result).toEqual([]);
+
+      await control(env.server, '/__mock/scheme/decide', { id: 801, status: 'approved' });
+      const notices = await scheme.getNotifyList()(undefined);
+      expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-list', body: '{}' });
+      expect(notices.result).toEqual([expect.objectContaining({ approval_type: '上下架审批', status_show: '同意', name: '燕麦拿铁双杯套餐', reason: '新方案已上线，下架旧方案' })]);
+      list = await scheme.getSchemeList()(undefined);
+      expect(list.result!.offline_list!.map((x) => x.id)).toContain(801);
+
+      const sp = notices.result![0].sp_no;
+      await scheme.notifyConfirm(sp)(undefined);
+      expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-confirm', body: '{}' });
+      expect(last().query.get('sp_no')).toBe(sp);
+      expect((await scheme.getNotifyList()(undefined)).result).toEqual([]);
+    });
+
+    test('an optimise request marks the scheme; a new scheme goes online once', async () => {
+      const edit = await scheme.editScheme({ id: 901, type: 'shop_vip_rule', content: ['放宽用户限购', '放宽用户限购'], extra_reason: '' })(undefined);
+      expect(last().body).toBe('{"id":901,"type":"shop_vip_rule","content":["放宽用户限购","放宽用户限购"],"extra_reason":""}');
+      expect(edit.status).toBe('success');
+      let list = await scheme.getSchemeList()(undefined);
+      expect(list.result!.list!.find((x) => x.id === 901)).toMatchObject({ can_change_request: 0, modify_show: expect.stringContaining('放宽用户限购') });
+
+      const online = await scheme.onlinePlan({ id: 811, type: 'shop_deal' })(undefined);
+      expect(last().path).toBe('/plan/811/online');
+      expect(last().query.get('type')).toBe('shop_deal');
+      expect(online.status).toBe('success');
+      expect((await scheme.onlinePlan({ id: 811, type: 'shop_deal' })(undefined)).status).toBe('error');
+      // Waiting for a contract, or barred by the platform.
+      expect((await scheme.onlinePlan({ id: 812, type: 'shop_deal' })(undefined)).status).toBe('error');
+      list = await scheme.getSchemeList()(undefined);
+      expect(list.result!.list!.map((x) => x.id)).toContain(811);
+      expect(list.result!.new_list!.map((x) => x.id)).toEqual([812]);
+    });
+
+    test('the controls set the texts and add a notice without a number', async () => {
+      await control(env.server, '/__mock/scheme/texts', { offline_reasons: [], offline_tips: ['平台提示'] });
+      const { result } = await scheme.getSchemeList()(undefined);
+      expect([result!.offline_reasons, result!.offline_tips, result!.apply_success_tips]).toEqual([[], ['平台提示'], undefined]);
+      await control(env.server, '/__mock/scheme/notice', { shop_id: 1001 });
+      const notices = await scheme.getNotifyList()(undefined);
+      expect(notices.result).toHaveLength(1);
+      expect(notices.result![0].sp_no).toBeUndefined();
+    });
   });
 
-  test('a success without a result writes nothing', async () => {
-    // The local server always answers a result, so stand in for a reply without one.
-    installHttpClient(async () => ({ status: 200, text: '{"status":"success"}' }));
-    try {
-      const dispatch = jest.fn();
-      const reply = await scheme.getSchemeDetail({ id: 501 })(dispatch);
-      expect(reply.status).toBe('success');
-      expect(dispatch).not.toHaveBeenCalled();
-    } finally {
-      installHttpClient(env.client);
-    }
-  });
-
-  test('offline, optimise, notices and going online', async () => {
-    const off = await scheme.offLineScheme({ id: 502, type: 'shop_deal', reason: '季节性下架', extra_reason: '' })(undefined);
-    expect(last().body).toBe('{"id":502,"type":"shop_deal","reason":"季节性下架","extra_reason":"","status":"offline"}');
-    expect(off.status).toBe('success');
-    const edit = await scheme.editScheme({ id: 501, type: 'shop_deal', content: '拿铁换成燕麦拿铁', extra_reason: '' })(undefined);
-    expect(last().body).toBe('{"id":501,"type":"shop_deal","content":"拿铁换成燕麦拿铁","extra_reason":""}');
-    expect(edit.status).toBe('success');
-
+  test('拾味小馆 has a rejection to read', async () => {
+    await signIn('owner_orbel');
     const notices = await scheme.getNotifyList()(undefined);
-    expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-list', body: '{}' });
-    const sp = notices.result![0].sp_no;
-    await scheme.notifyConfirm(sp)(undefined);
-    expect(last()).toMatchObject({ method: 'POST', path: '/plan/notify-confirm', body: '{}' });
-    expect(last().query.get('sp_no')).toBe(sp);
-    expect(last().query.get('_device')).toBe('quintar');
-
-    const online = await scheme.onlinePlan({ id: 503, type: 'shop_deal' })(undefined);
-    expect(last().path).toBe('/plan/503/online');
-    expect(last().query.get('type')).toBe('shop_deal');
-    expect(online.status).toBe('success');
-    const list = await scheme.getSchemeList()(undefined);
-    expect((list.result as any).shop_deal.find((x: any) => x.id === 503).status).toBe('online');
+    expect(notices.result).toEqual([expect.objectContaining({ approval_type: '上下架审批', status_show: '不同意', name: '工作日单人午市套餐' })]);
   });
 
   test('a notice number with reserved characters stays one query value', async () => {

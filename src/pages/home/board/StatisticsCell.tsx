@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { money } from '../../../components/orderText';
 import { fonts, tradeColors } from '../../../components/theme';
-import { useFigureFont } from './figureFont';
+import { useFigureFont } from '../../../components/figureFont';
 
 export interface StatisticsCellProps {
   text?: string;

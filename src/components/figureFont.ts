@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
-import { fonts } from '../../../components/theme';
+import { fonts } from './theme';
 
 let loading: Promise<void> | null = null;
 
