@@ -114,5 +114,5 @@ export const mapDetailDispatch = (dispatch: AppDispatch): Pick<DetailProps, 'sch
 const styles = StyleSheet.create({
   section: { padding: 15, paddingBottom: 30 },
   buttons: { flexDirection: 'row', marginTop: 16 },
-  back: { flex: 0, width: 110, marginRight: 12 },
+  back: { flex: 0, flexBasis: 110, flexShrink: 0, width: 110, marginRight: 12 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { SchemeItem } from '../../../actions/scheme';
 import Button from '../../../components/Button';
 import { Icon } from '../../../components/Icons';
@@ -210,8 +210,8 @@ export default class SchemeCard extends React.PureComponent<SchemeCardProps> {
   }
 }
 
-const pill = { wrap: { flex: 0, height: 28, paddingHorizontal: 12, marginLeft: 8 }, text: { fontSize: sizes.small } };
-const greyPill = { wrap: { ...pill.wrap, borderColor: palette.disabledLine }, text: { ...pill.text, color: palette.textSecondary } };
+const pill: { wrap: ViewStyle; text: TextStyle } = { wrap: { flex: 0, flexBasis: 'auto', flexShrink: 0, height: 28, paddingHorizontal: 12, marginLeft: 8 }, text: { fontSize: sizes.small } };
+const greyPill: { wrap: ViewStyle; text: TextStyle } = { wrap: { ...pill.wrap, borderColor: palette.disabledLine }, text: { ...pill.text, color: palette.textSecondary } };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.surface, marginHorizontal: 10, marginTop: 10, borderRadius: sizes.radius, padding: 12 },
