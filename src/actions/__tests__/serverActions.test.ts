@@ -292,6 +292,19 @@ describe('scheme actions', () => {
       expect(discount.result!.online_msg).toContain('绑定支付码');
     });
 
+    test('a success without a result writes nothing', async () => {
+      // The local server always answers a result, so stand in for a reply without one.
+      installHttpClient(async () => ({ status: 200, text: '{"status":"success"}' }));
+      try {
+        const dispatch = jest.fn();
+        const reply = await scheme.getSchemeDetail({ id: 801 })(dispatch);
+        expect(reply.status).toBe('success');
+        expect(dispatch).not.toHaveBeenCalled();
+      } finally {
+        installHttpClient(env.client);
+      }
+    });
+
     test('the list holds new, in-service and past schemes with the counters and the manager', async () => {
       const { result } = await scheme.getSchemeList()(undefined);
       const ids = (l?: { id?: unknown }[]) => (l ?? []).map((x) => x.id);

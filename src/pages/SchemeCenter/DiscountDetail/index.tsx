@@ -55,7 +55,7 @@ export class DiscountDetail extends OnlineDetail<State> {
       <LoadingWrapper data={d}>
         <ScrollView style={styles.page} contentContainerStyle={{ minHeight }}>
           {this.state.show_tip ? (
-            <View style={styles.band} accessibilityRole="alert">
+            <View style={styles.band} accessible accessibilityRole="alert" accessibilityLabel={d.online_msg || PAY_CODE_TIP}>
               <Text style={styles.bandText}>{d.online_msg || PAY_CODE_TIP}</Text>
             </View>
           ) : null}

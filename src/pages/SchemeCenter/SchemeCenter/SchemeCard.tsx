@@ -145,8 +145,9 @@ export default class SchemeCard extends React.PureComponent<SchemeCardProps> {
       canGoOnline(row) || (!!row.can_change_request && this.has('SchemeCenter.optimize_plan')) || (!!row.can_offline && this.has('SchemeCenter.offline_plan'));
     const price = (v: unknown) => (deal ? '¥' : '') + (v ?? '');
     return (
+      // The buttons stand outside the press target, so screen readers reach them on their own.
+      <View style={styles.card}>
       <TouchableOpacity
-        style={styles.card}
         onPress={this.goDetail}
         activeOpacity={row.status === 1 ? 0.7 : 1}
         accessibilityRole="button"
@@ -186,7 +187,7 @@ export default class SchemeCard extends React.PureComponent<SchemeCardProps> {
             {filled(row.highest_discount) ? <Text style={styles.ruleText}>{'最高参与折扣金额：' + row.highest_discount}</Text> : null}
           </View>
         )}
-        {divider ? <View style={styles.divider} /> : null}
+        {divider ? <View testID="card-divider" style={styles.divider} /> : null}
         {row.offline_request_status === 'pending' ? (
           <View style={styles.notice}>
             <Text style={styles.tip}>「下线申请」审核中，预计1-3个工作日，请正常接待</Text>
@@ -204,8 +205,9 @@ export default class SchemeCard extends React.PureComponent<SchemeCardProps> {
             <Text style={styles.tip}>{row.modify_show}</Text>
           </View>
         ) : null}
-        {this.renderButtons()}
       </TouchableOpacity>
+        {this.renderButtons()}
+      </View>
     );
   }
 }
