@@ -9,6 +9,8 @@ const PRESS_GUARD_MS = 1000;
 
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 const card = (page, name) => button(page, name);
+// A card's buttons stand beside its press target, in the card's group.
+const cardGroup = (page, name) => page.getByRole('group', { name, exact: true });
 
 async function openSchemeCenter() {
   const { page } = await pageWithSession('owner_multi');
@@ -64,7 +66,7 @@ test('owner: the schemes, an offline request and its approval, a new scheme goin
   await button(page, '返回').click();
 
   // 2. An offline request.
-  await card(page, '燕麦拿铁双杯套餐').getByRole('button', { name: '下线方案' }).click();
+  await cardGroup(page, '燕麦拿铁双杯套餐').getByRole('button', { name: '下线方案' }).click();
   const form = page.getByRole('dialog', { name: '申请下线「燕麦拿铁双杯套餐」' });
   await form.waitFor();
   assert.equal(await form.getByLabel('下线原因').inputValue(), '门店已倒闭，终止合同');
@@ -79,7 +81,7 @@ test('owner: the schemes, an offline request and its approval, a new scheme goin
   await page.getByLabel('申请已提交').getByText(/^1、下架审核处理时间为1-3个工作日/).waitFor();
   await button(page, '确定').click();
   await page.getByText('申请已提交').waitFor({ state: 'hidden' });
-  await card(page, '燕麦拿铁双杯套餐').getByText('「下线申请」审核中，预计1-3个工作日，请正常接待').waitFor();
+  await cardGroup(page, '燕麦拿铁双杯套餐').getByText('「下线申请」审核中，预计1-3个工作日，请正常接待').waitFor();
   const sent = (await server.api('/__mock/state/scheme')).result.requests.find((x) => x.plan_id === 801);
   assert.deepEqual([sent.reason, sent.extra_reason, sent.status], ['新方案已上线，下架旧方案', '秋季换新菜单', 'pending']);
 
@@ -97,7 +99,7 @@ test('owner: the schemes, an offline request and its approval, a new scheme goin
   await until(async () => (await server.api('/__mock/state/scheme')).result.requests.find((x) => x.plan_id === 801).confirmed, 'the notice was confirmed on the server');
 
   // 4. A new scheme goes online.
-  await card(page, '桂花拿铁秋日双人套餐').getByRole('button', { name: '上线方案' }).click();
+  await cardGroup(page, '桂花拿铁秋日双人套餐').getByRole('button', { name: '上线方案' }).click();
   await page.getByText('套餐方案').waitFor();
   await page.getByRole('heading', { name: '桂花拿铁秋日双人套餐' }).waitFor();
   // No back arrow in the header: the section's own "返回" is the only one.

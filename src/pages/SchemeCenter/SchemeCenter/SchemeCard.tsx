@@ -146,66 +146,66 @@ export default class SchemeCard extends React.PureComponent<SchemeCardProps> {
     const price = (v: unknown) => (deal ? '¥' : '') + (v ?? '');
     return (
       // The buttons stand outside the press target, so screen readers reach them on their own.
-      <View style={styles.card}>
-      <TouchableOpacity
-        onPress={this.goDetail}
-        activeOpacity={row.status === 1 ? 0.7 : 1}
-        accessibilityRole="button"
-        accessibilityLabel={row.name ?? '方案'}
-      >
-        {this.renderHead()}
-        <View style={styles.main}>
-          <Image source={row.banner_picture ? { uri: row.banner_picture } : ImageIndex.IMG_ACTIVITY_DEFAULT_VIP} style={styles.picture} />
-          <View style={styles.info}>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={2}>
-                {row.name ?? ''}
-              </Text>
-              <Icon name="arrow-right" size={12} color={palette.textMuted} />
+      <View style={styles.card} role="group" aria-label={row.name ?? '方案'}>
+        <TouchableOpacity
+          onPress={this.goDetail}
+          activeOpacity={row.status === 1 ? 0.7 : 1}
+          accessibilityRole="button"
+          accessibilityLabel={row.name ?? '方案'}
+        >
+          {this.renderHead()}
+          <View style={styles.main}>
+            <Image source={row.banner_picture ? { uri: row.banner_picture } : ImageIndex.IMG_ACTIVITY_DEFAULT_VIP} style={styles.picture} />
+            <View style={styles.info}>
+              <View style={styles.nameRow}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {row.name ?? ''}
+                </Text>
+                <Icon name="arrow-right" size={12} color={palette.textMuted} />
+              </View>
+              {row.service_status === 'in_service' && row.start_time ? (
+                <Text style={styles.validity}>{(deal ? '套餐' : '折扣') + '有效期：' + row.start_time + ' - ' + (row.end_date ?? '')}</Text>
+              ) : null}
             </View>
-            {row.service_status === 'in_service' && row.start_time ? (
-              <Text style={styles.validity}>{(deal ? '套餐' : '折扣') + '有效期：' + row.start_time + ' - ' + (row.end_date ?? '')}</Text>
-            ) : null}
           </View>
-        </View>
-        {this.renderCounters()}
-        <View style={styles.prices}>
-          <Text style={styles.price}>
-            {'售价 '}
-            <Text style={styles.priceValue}>{price(row.vip_price)}</Text>
-          </Text>
-          <Text style={styles.price}>
-            {'结算价 '}
-            <Text style={styles.priceValue}>{price(row.settle_price)}</Text>
-          </Text>
-        </View>
-        {deal && row.service_status === 'in_service' && row.sale_status !== 'selling' ? <Text style={styles.tip}>请正常接待已购买的客户</Text> : null}
-        {deal ? null : (
-          <View style={styles.ruleBox}>
-            {row.rule ? <Text style={styles.ruleText}>{row.rule}</Text> : null}
-            {row.unpartake ? <Text style={styles.ruleText}>{'折扣说明：' + row.unpartake}</Text> : null}
-            {filled(row.highest_discount) ? <Text style={styles.ruleText}>{'最高参与折扣金额：' + row.highest_discount}</Text> : null}
+          {this.renderCounters()}
+          <View style={styles.prices}>
+            <Text style={styles.price}>
+              {'售价 '}
+              <Text style={styles.priceValue}>{price(row.vip_price)}</Text>
+            </Text>
+            <Text style={styles.price}>
+              {'结算价 '}
+              <Text style={styles.priceValue}>{price(row.settle_price)}</Text>
+            </Text>
           </View>
-        )}
-        {divider ? <View testID="card-divider" style={styles.divider} /> : null}
-        {row.offline_request_status === 'pending' ? (
-          <View style={styles.notice}>
-            <Text style={styles.tip}>「下线申请」审核中，预计1-3个工作日，请正常接待</Text>
-            {row.offline_request_time ? <Text style={styles.time}>{'申请时间：' + row.offline_request_time}</Text> : null}
-          </View>
-        ) : null}
-        {row.reject_time && row.reject_reason ? (
-          <View style={styles.notice}>
-            <Text style={styles.tip}>{'「下线申请」被驳回，原因：' + row.reject_reason}</Text>
-            <Text style={styles.time}>{'驳回时间：' + row.reject_time}</Text>
-          </View>
-        ) : null}
-        {row.modify_show ? (
-          <View style={styles.tipBox}>
-            <Text style={styles.tip}>{row.modify_show}</Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
+          {deal && row.service_status === 'in_service' && row.sale_status !== 'selling' ? <Text style={styles.tip}>请正常接待已购买的客户</Text> : null}
+          {deal ? null : (
+            <View style={styles.ruleBox}>
+              {row.rule ? <Text style={styles.ruleText}>{row.rule}</Text> : null}
+              {row.unpartake ? <Text style={styles.ruleText}>{'折扣说明：' + row.unpartake}</Text> : null}
+              {filled(row.highest_discount) ? <Text style={styles.ruleText}>{'最高参与折扣金额：' + row.highest_discount}</Text> : null}
+            </View>
+          )}
+          {divider ? <View testID="card-divider" style={styles.divider} /> : null}
+          {row.offline_request_status === 'pending' ? (
+            <View style={styles.notice}>
+              <Text style={styles.tip}>「下线申请」审核中，预计1-3个工作日，请正常接待</Text>
+              {row.offline_request_time ? <Text style={styles.time}>{'申请时间：' + row.offline_request_time}</Text> : null}
+            </View>
+          ) : null}
+          {row.reject_time && row.reject_reason ? (
+            <View style={styles.notice}>
+              <Text style={styles.tip}>{'「下线申请」被驳回，原因：' + row.reject_reason}</Text>
+              <Text style={styles.time}>{'驳回时间：' + row.reject_time}</Text>
+            </View>
+          ) : null}
+          {row.modify_show ? (
+            <View style={styles.tipBox}>
+              <Text style={styles.tip}>{row.modify_show}</Text>
+            </View>
+          ) : null}
+        </TouchableOpacity>
         {this.renderButtons()}
       </View>
     );
