@@ -104,13 +104,11 @@ function seedMembers(now: number): MemberRecord[] {
       }
       if (shop === 2001 && i === 7) nickname = '🍜面条控小王同学的周末美食日记';
       const arrival_count = 1 + Math.floor(r() ** 2 * 14);
-      const first_at = now - Math.floor((30 + r() * 330) * DAY_MS);
-      // Some members came for the first time today.
-      const fresh = !fixture && i % 17 === 5;
-      const first = fresh ? now - Math.floor(r() * 3 * 3600000) : first_at;
-      const last_at = fresh ? first : now - Math.floor(r() * 25 * DAY_MS) - 3600000;
+      // Members of the fixtures trade in the last days; the others' visits end before the two
+      // months the reconciliation and the daily bills cover, so those figures stay as seeded.
+      const last_at = now - Math.floor((62 + r() * 90) * DAY_MS);
+      const first_at = arrival_count > 1 ? last_at - Math.floor((20 + r() * 300) * DAY_MS) : last_at;
       const consume_fen = arrival_count * (2800 + Math.floor(r() * 6000));
-      const count = fresh ? 1 : arrival_count;
       out.push({
         shop_id: shop,
         user_id,
@@ -118,11 +116,11 @@ function seedMembers(now: number): MemberRecord[] {
         head_url: r() < 0.25 ? '' : `${PICTURE_PATH}avatar_${user_id}.png`,
         mobile: fixture ? fixture[2] : mobileOf(r),
         gender: r() < 0.45 ? 1 : 2,
-        first_at: first,
+        first_at,
         last_at,
-        arrival_count: count,
-        consume_fen: fresh ? 3600 : consume_fen,
-        five_star: Math.floor(r() * Math.min(4, count)),
+        arrival_count,
+        consume_fen,
+        five_star: Math.floor(r() * Math.min(4, arrival_count)),
         comments: [],
         orders: [],
       });
@@ -194,6 +192,14 @@ function ensureHistory(ctx: Ctx) {
       own = m.orders;
     }
     const sorted = [...own].sort((a, b) => b.at - a.at);
+    // A member known to the trade fixtures came last with their latest order.
+    if (m.orders.length === 0 && sorted.length) {
+      m.last_at = sorted[0].at;
+      m.first_at = Math.min(m.first_at, sorted[sorted.length - 1].at);
+      m.arrival_count = sorted.length;
+      m.consume_fen = sorted.reduce((sum, o) => sum + Math.round(Number(o.record.yong_hu_shi_fu ?? 0) * 100), 0);
+      m.five_star = Math.min(m.five_star, m.arrival_count);
+    }
     const commentCount = Math.min(sorted.length, Math.floor(r() * 4));
     for (let c = 0; c < commentCount; c++) {
       const o = sorted[c];
