@@ -57,9 +57,9 @@ export async function launch() {
   return browser;
 }
 
-/** A phone-sized page in Chinese. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+/** A phone-sized page in Chinese; `options` add to its browser context (permissions, location). */
+export async function newPhonePage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...options });
   return context.newPage();
 }
 
@@ -87,13 +87,14 @@ export function withServerAndBrowser() {
 /**
  * A phone page whose storage already holds the account's session (opened on the
  * server), so the app starts logged in. Numbers handed to the phone's dialer are
- * kept in `window.__dialled` instead of leaving the page.
+ * kept in `window.__dialled` instead of leaving the page. `user_info` overrides
+ * fields of the stored user; `context` adds to the page's browser context.
  */
-export async function pageWithSession(user_name) {
+export async function pageWithSession(user_name, { user_info = {}, context = {} } = {}) {
   const { result } = await server.api('/__mock/session', { user_name });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser, context);
   const seed = {
-    user_info: JSON.stringify(result.user_info),
+    user_info: JSON.stringify({ ...result.user_info, ...user_info }),
     uuid: result.uuid,
     cur_shop_id: String(result.user_info.shop_id),
     group_type: result.user_info.group_type,

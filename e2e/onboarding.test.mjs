@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, newPhonePage, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession as sessionPage, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
 
@@ -9,31 +9,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** A page whose storage holds a session of the account, as after an earlier login. */
 async function pageWithSession(user_name) {
-  const { result } = await server.api('/__mock/session', { user_name });
-  const page = await newPhonePage(browser);
-  const seed = {
-    // Stored as the app keeps it after a login: a contract merchant counts as the owner.
-    user_info: JSON.stringify({ ...result.user_info, role: 'boss' }),
-    uuid: result.uuid,
-    cur_shop_id: String(result.user_info.shop_id),
-    group_type: result.user_info.group_type,
-    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-    // Numbers handed to the dialer are kept here instead of leaving the page.
-    window.__dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = e.target instanceof Element ? e.target.closest('a[href^="tel:"]') : null;
-        if (!a) return;
-        e.preventDefault();
-        window.__dialled.push(a.getAttribute('href'));
-      },
-      true,
-    );
-  }, seed);
+  // Stored as the app keeps it after a login: a contract merchant counts as the owner.
+  const { page } = await sessionPage(user_name, { user_info: { role: 'boss' } });
   await page.goto(server.url);
   return page;
 }

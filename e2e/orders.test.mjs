@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession as sessionPage, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
 
@@ -10,24 +10,7 @@ const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 
 /** A phone-sized page with a stored session; location is granted unless asked otherwise. */
 async function pageWithSession(user_name, { location = true } = {}) {
-  const { result } = await server.api('/__mock/session', { user_name });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ...(location ? { permissions: ['geolocation'], geolocation: SHANGHAI } : {}),
-  });
-  const page = await context.newPage();
-  const seed = {
-    user_info: JSON.stringify(result.user_info),
-    uuid: result.uuid,
-    cur_shop_id: String(result.user_info.shop_id),
-    group_type: result.user_info.group_type,
-    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-  };
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, seed);
+  const { page } = await sessionPage(user_name, { context: location ? { permissions: ['geolocation'], geolocation: SHANGHAI } : {} });
   await page.goto(server.url);
   return page;
 }
