@@ -1,25 +1,12 @@
-import http from 'node:http';
-import { startServer, RunningServer } from '../app';
 import { UPLOAD_MAX_BYTES } from '../areas/contract';
+import { send, withLocalServer } from './localServer';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = withLocalServer();
 
-function request(path: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<{ status: number; type: string; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(server.url + path, { method: opts.method ?? (opts.body === undefined ? 'GET' : 'POST'), headers: opts.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(opts.body);
-  });
-}
+const request = async (path: string, opts: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}) => {
+  const got = await send(server.url + path, opts);
+  return { status: got.status, type: got.type, text: got.body.toString('utf8') };
+};
 const api = async (path: string, uuid: string, body?: unknown) =>
   JSON.parse((await request(path, { headers: { 'content-type': 'application/json', 'vt-uuid': uuid }, body: body === undefined ? undefined : JSON.stringify(body) })).text);
 

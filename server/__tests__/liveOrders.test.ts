@@ -1,35 +1,17 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
-import { startServer, type RunningServer } from '../app';
+import { sendJson, withLocalServer } from './localServer';
 
-let server: RunningServer;
+const server = withLocalServer();
 const open: Socket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
 afterEach(() => {
   for (const s of open.splice(0)) s.close();
 });
 
-function call(method: string, path: string, body?: unknown, uuid = ''): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (uuid) headers['vt-uuid'] = uuid;
-    const req = http.request(server.url + path, { method, headers }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, body?: unknown, uuid = '') => sendJson(server.url + path, body, uuid ? { 'vt-uuid': uuid } : {}, method);
 
 async function until(check: () => boolean, what: string) {
   const end = Date.now() + 5000;

@@ -1,34 +1,17 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
 import { io as connect, type Socket } from 'socket.io-client';
-import { startServer, type RunningServer } from '../app';
+import { sendJson, withLocalServer } from './localServer';
 
-let server: RunningServer;
+const server = withLocalServer();
 const open: Socket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
 afterEach(() => {
   for (const s of open.splice(0)) s.close();
 });
 
-// The test environment's fetch is a stand-in; these go over real sockets.
-function call(method: string, path: string, body?: unknown): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(server.url + path, { method, headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = '';
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (method: string, path: string, body?: unknown) => sendJson(server.url + path, body, {}, method);
 const post = (path: string, body: unknown, query = '') => call('POST', path + query, body);
 
 /** A page acting as the phone's host: collects the order ids it is sent. */

@@ -1,29 +1,9 @@
-import http from 'node:http';
-import { startServer, RunningServer } from '../app';
+import { send, withLocalServer } from './localServer';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = withLocalServer();
 
-type Got = { status: number; type: string; body: Buffer };
-function raw(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Got> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      server.url + path,
-      { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json', ...headers } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body: Buffer.concat(chunks) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const raw = (path: string, body?: unknown, headers: Record<string, string> = {}) =>
+  send(server.url + path, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) });
 const call = async (path: string, body?: unknown, headers?: Record<string, string>) => JSON.parse((await raw(path, body, headers)).body.toString('utf8'));
 
 const DEVICE = 'recovery-device';

@@ -1,29 +1,8 @@
-import http from 'node:http';
-import { startServer, RunningServer } from '../app';
+import { sendJson, withLocalServer } from './localServer';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.reset());
+const server = withLocalServer();
 
-// Plain node:http: the test preset swaps the global fetch for the app's own.
-function call(path: string, body?: unknown, headers: Record<string, string> = {}): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      server.url + path,
-      { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json', ...headers } },
-      (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const call = (path: string, body?: unknown, headers: Record<string, string> = {}) => sendJson(server.url + path, body, headers);
 
 const DEVICE = 'device-under-test';
 const login = (uuid: string, user_name = 'owner_multi', password = 'demo1234') =>
