@@ -13,6 +13,7 @@ import { alert } from '../../../platform/alert';
 import type { AppDispatch } from '../../../store';
 import DeviceEventListener from '../../../utils/DeviceEventListener';
 import { showToast } from '../../../utils/Utils';
+import { confirmLogout } from '../confirmLogout';
 import { WaitingModal, WelcomeModal } from './Modals';
 import RealNameChooser, { type RealNameVerify, type ShiMingGuide } from './RealNameChooser';
 import {
@@ -177,17 +178,7 @@ export class ContractForm extends React.Component<ContractFormProps, ContractFor
     this.props.navigation.navigate('Web', { title: isPersonal ? '个人实名认证' : '企业实名认证', url, useAs: 'shi_ming' });
   };
 
-  logout = () => {
-    alert.show(
-      '提示',
-      '确认要退出此账号么？',
-      [
-        { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => DeviceEventListener.emit(LISTENER_TYPE.LOGOUT) },
-      ],
-      { cancelable: true },
-    );
-  };
+  logout = confirmLogout;
 
   render() {
     const s = this.state;

@@ -10,12 +10,12 @@ import { palette, sizes, statusColors, themeColor } from '../../../components/th
 import { LISTENER_TYPE } from '../../../constants';
 import type { ParamsOf } from '../../../constants/routes';
 import type { ApiReply } from '../../../FetchUtil';
-import { alert } from '../../../platform/alert';
 import type { AppDispatch, RootState } from '../../../store';
 import DeviceEventListener from '../../../utils/DeviceEventListener';
 import { readSessionId } from '../../../utils/session';
 import { navigate, resetTo } from '../../../utils/navigate';
 import { initList } from '../../../utils/Utils';
+import { confirmLogout } from '../confirmLogout';
 import ContractCard from './ContractCard';
 import UnsignedModal from './UnsignedModal';
 
@@ -143,17 +143,7 @@ export class MyContract extends React.Component<MyContractProps, State> {
     });
   };
 
-  logout = () => {
-    alert.show(
-      '提示',
-      '确认要退出此账号么？',
-      [
-        { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => DeviceEventListener.emit(LISTENER_TYPE.LOGOUT) },
-      ],
-      { cancelable: true },
-    );
-  };
+  logout = confirmLogout;
 
   renderItem = ({ item }: { item: Row }) => {
     const keys = this.keys();
