@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import type { QrScannerProps, ScannerService } from './scannerCore';
-import { swappable } from './swappable';
+import type { QrScannerProps } from './scannerCore';
+import { swappableScanner } from './scannerSwap';
 
 export type { BarCodeRead, QrScannerProps, ScannerService } from './scannerCore';
 
@@ -33,15 +33,11 @@ function CameraQrScanner({ onBarCodeRead, style, look }: QrScannerProps) {
   );
 }
 
-const service = swappable<ScannerService>({ QrScanner: CameraQrScanner });
-export const scanner = service.api;
-export const installScanner = service.install;
-
+const service = swappableScanner({ QrScanner: CameraQrScanner });
+export const scanner = service.scanner;
+export const installScanner = service.installScanner;
 /** The scanner installed now (the camera, the browser's panel or a test's fake). */
-export function QrScanner(props: QrScannerProps) {
-  const Impl = scanner.QrScanner;
-  return <Impl {...props} />;
-}
+export const QrScanner = service.QrScanner;
 
 const styles = StyleSheet.create({
   denied: { alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import type { QrScannerProps, ScannerService } from './scannerCore';
-import { swappable } from './swappable';
+import type { QrScannerProps } from './scannerCore';
+import { swappableScanner } from './scannerSwap';
 
 export type { BarCodeRead, QrScannerProps, ScannerService } from './scannerCore';
 
@@ -70,14 +70,11 @@ function BrowserQrScanner({ onBarCodeRead, style, look, windowSize = 280 }: QrSc
   );
 }
 
-const service = swappable<ScannerService>({ QrScanner: BrowserQrScanner });
-export const scanner = service.api;
-export const installScanner = service.install;
-
-export function QrScanner(props: QrScannerProps) {
-  const Impl = scanner.QrScanner;
-  return <Impl {...props} />;
-}
+const service = swappableScanner({ QrScanner: BrowserQrScanner });
+export const scanner = service.scanner;
+export const installScanner = service.installScanner;
+/** The scanner installed now (the camera, the browser's panel or a test's fake). */
+export const QrScanner = service.QrScanner;
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
