@@ -7,12 +7,11 @@ import { palette, sizes } from '../../../components/theme';
 import { isOk, type ErrorResult } from '../../../FetchUtil';
 import { alert } from '../../../platform/alert';
 import type { AppDispatch } from '../../../store';
-import { confirmPermission } from '../../../utils/RNLocation';
 import { goTo, showToast } from '../../../utils/Utils';
 import DealVerifyModal from '../DealVerifyModal';
 import { cleanDealCode, DEAL_CODE_LENGTH, dealVoucher, isDealCode, isRedeemable, refusalText, type DealGood, type DealVoucher } from '../dealRules';
 import LocationPermissionModal from '../LocationPermissionModal';
-import { bindVoucherActions, type VoucherActions } from '../voucherActions';
+import { bindVoucherActions, voucherRedeemer, type VoucherActions } from '../voucherActions';
 
 export interface InputDealProps {
   action: VoucherActions;
@@ -31,7 +30,7 @@ const refuse = (message: string) => alert.show('核销确认', message, [{ text:
 /** Redeems a package voucher by the code printed under its QR code. */
 export class InputDeal extends React.Component<InputDealProps, State> {
   state: State = { ...dealVoucher('', {}), code: '', show_modal: false, setting_modal: false, dialog: null };
-  private vouch_lock = false;
+  private redeem = voucherRedeemer();
 
   updateState = (setting_modal: boolean) => this.setState({ setting_modal });
 
@@ -61,23 +60,9 @@ export class InputDeal extends React.Component<InputDealProps, State> {
   checkQrcode = async (count: number, extra_goods: DealGood[]) => {
     const deal = this.state.dialog;
     if (!deal) return;
-    if (!(await confirmPermission(this.updateState))) return;
-    if (this.vouch_lock) return;
-    this.vouch_lock = true;
-    let reply;
-    try {
-      reply = await this.props.action.voucher(deal.code, deal.id, count, extra_goods.map((g) => g.id));
-    } finally {
-      this.vouch_lock = false;
-    }
-    if (isOk(reply)) {
-      showToast('核销成功');
-      this.closeDeal();
-      goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title });
-      return;
-    }
-    const msg = (reply.result as ErrorResult | undefined)?.error_msg;
-    if (msg) showToast(msg);
+    if ((await this.redeem(this.props.action, deal, count, extra_goods, this.updateState)) !== 'done') return;
+    this.closeDeal();
+    goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title });
   };
 
   render() {

@@ -9,12 +9,11 @@ import { alert } from '../../../platform/alert';
 import { QrScanner, type BarCodeRead } from '../../../platform/scanner';
 import { vibration } from '../../../platform/vibration';
 import type { AppDispatch } from '../../../store';
-import { confirmPermission } from '../../../utils/RNLocation';
-import { goTo, showToast } from '../../../utils/Utils';
+import { goTo } from '../../../utils/Utils';
 import DealVerifyModal from '../DealVerifyModal';
 import { dealVoucher, isDealCode, isRedeemable, refusalText, type DealGood, type DealVoucher, type VoucherRecord } from '../dealRules';
 import LocationPermissionModal from '../LocationPermissionModal';
-import { bindVoucherActions, type VoucherActions } from '../voucherActions';
+import { bindVoucherActions, voucherRedeemer, type VoucherActions } from '../voucherActions';
 
 export const WINDOW = 280;
 export const SWEEP_MS = 1500;
@@ -54,7 +53,7 @@ export class ScanDeal extends React.Component<ScanDealProps, State> {
     dialog: null,
     ...dealVoucher('', {}),
   };
-  private vouch_lock = false;
+  private redeem = voucherRedeemer();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private animate_timer: ReturnType<typeof setInterval> | null = null;
   private unsubscribe: (() => void)[] = [];
@@ -163,24 +162,11 @@ export class ScanDeal extends React.Component<ScanDealProps, State> {
   checkQrcode = async (count: number, extra_goods: DealGood[]) => {
     const deal = this.state.dialog;
     if (!deal) return;
-    if (!(await confirmPermission(this.updateState))) return;
-    if (this.vouch_lock) return;
-    this.vouch_lock = true;
-    let reply;
-    try {
-      reply = await this.props.action.voucher(deal.code, deal.id, count, extra_goods.map((g) => g.id));
-    } finally {
-      this.vouch_lock = false;
-    }
-    if (isOk(reply)) {
-      showToast('核销成功');
+    const outcome = await this.redeem(this.props.action, deal, count, extra_goods, this.updateState);
+    if (outcome === 'done') {
       this.hideDealModal();
       goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title, openScan: () => this.openScan(REARM_MS) });
-      return;
-    }
-    const msg = (reply.result as ErrorResult | undefined)?.error_msg;
-    if (msg) showToast(msg);
-    this.openScan(REARM_AFTER_FAILURE_MS);
+    } else if (outcome === 'failed') this.openScan(REARM_AFTER_FAILURE_MS);
   };
 
   render() {
