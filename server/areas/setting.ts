@@ -131,6 +131,25 @@ function timeText(sec: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
 }
 
+/** What the platform's decision sets on a request, a termination or a store's closure alike. */
+export interface Decidable {
+  status: 'pending' | 'approved' | 'rejected';
+  approve_time: number;
+  reject_time: number;
+  reject_reason: string;
+}
+
+/** The platform decides a pending request now; a rejection without a reason takes `default_reason`. */
+export function decide(x: Decidable, status: 'approved' | 'rejected', reject_reason: unknown, default_reason: string) {
+  const now = Math.floor(Date.now() / 1000);
+  x.status = status;
+  if (status === 'approved') x.approve_time = now;
+  else {
+    x.reject_time = now;
+    x.reject_reason = String(reject_reason || default_reason);
+  }
+}
+
 /** A decided request as an entry of the approval-notice list. */
 function terminationNotice(x: Termination) {
   return {
@@ -240,13 +259,7 @@ const setting: Area = {
       const pending = db().terminations.filter((x) => x.status === 'pending' && (!sp_no || x.sp_no === sp_no));
       const x = pending[pending.length - 1];
       if (!x || !['approved', 'rejected'].includes(status)) return fail('a pending request and status (approved|rejected) required', 400);
-      const now = Math.floor(Date.now() / 1000);
-      x.status = status;
-      if (status === 'approved') x.approve_time = now;
-      else {
-        x.reject_time = now;
-        x.reject_reason = String(reject_reason || '合同期内暂不支持终止合作，请联系客户经理');
-      }
+      decide(x, status, reject_reason, '合同期内暂不支持终止合作，请联系客户经理');
       return terminationNotice(x);
     });
   },

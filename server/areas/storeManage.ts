@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import { fail, type Reply, type Req } from '../core';
 import { isReplyLike, requireSession } from './auth';
+import { decide } from './setting';
 
 // Store management: the chain's stores with their administrators, and
 // temporary closures (requests, decided notices and their confirmation).
@@ -241,13 +242,7 @@ const storeManage: Area = {
       const { sp_no, status, reject_reason } = req.body || {};
       const x = db().requests.find((e) => e.sp_no === sp_no);
       if (!x || !['approved', 'rejected'].includes(status)) return fail('sp_no and status (approved|rejected) required', 400);
-      const now = Math.floor(Date.now() / 1000);
-      x.status = status;
-      if (status === 'approved') x.approve_time = now;
-      else {
-        x.reject_time = now;
-        x.reject_reason = String(reject_reason || '暂停时间与平台活动冲突');
-      }
+      decide(x, status, reject_reason, '暂停时间与平台活动冲突');
       return notice(x);
     });
   },
