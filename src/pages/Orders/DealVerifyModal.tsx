@@ -7,7 +7,7 @@ import { focusInto } from '../../components/a11y';
 import { ModalToastHost } from '../../components/RootLayers';
 import { palette, sizes, tradeColors } from '../../components/theme';
 import { showToast } from '../../utils/Utils';
-import { cleanCount, type DealGood } from './dealRules';
+import { cleanCount, type DealGood, type DealVoucher } from './dealRules';
 
 const TITLE = '套餐核销';
 /** A press of "核销" holds the button this long. */
@@ -202,6 +202,22 @@ export default class DealVerifyModal extends React.Component<DealVerifyModalProp
       </Modal>
     );
   }
+}
+
+/** The dialog for one looked-up voucher; a new voucher starts a fresh dialog. */
+export function VoucherDialog({ dialog, ensure, cancel }: { dialog: DealVoucher | null; ensure: DealVerifyModalProps['ensure']; cancel: () => void }) {
+  if (!dialog) return null;
+  return (
+    <DealVerifyModal
+      key={dialog.code + '|' + String(dialog.id)}
+      name={dialog.name}
+      quantity={dialog.quantity}
+      extra_goods={dialog.extra_goods}
+      sub_title={dialog.sub_title}
+      ensure={ensure}
+      cancelScore={cancel}
+    />
+  );
 }
 
 function Row({ label, children, last }: { label: string; children: React.ReactNode; last?: boolean }) {

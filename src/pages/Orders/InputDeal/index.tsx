@@ -8,7 +8,7 @@ import { isOk, type ErrorResult } from '../../../FetchUtil';
 import { alert } from '../../../platform/alert';
 import type { AppDispatch } from '../../../store';
 import { goTo, showToast } from '../../../utils/Utils';
-import DealVerifyModal from '../DealVerifyModal';
+import { VoucherDialog } from '../DealVerifyModal';
 import { cleanDealCode, DEAL_CODE_LENGTH, dealVoucher, isDealCode, isRedeemable, refusalText, type DealGood, type DealVoucher } from '../dealRules';
 import LocationPermissionModal from '../LocationPermissionModal';
 import { bindVoucherActions, voucherRedeemer, type VoucherActions } from '../voucherActions';
@@ -93,17 +93,7 @@ export class InputDeal extends React.Component<InputDealProps, State> {
             <Button text="确认" onPress={() => void this.getDealMsg()} />
           </View>
         </View>
-        {show_modal && dialog ? (
-          <DealVerifyModal
-            key={dialog.code + '|' + String(dialog.id)}
-            name={dialog.name}
-            quantity={dialog.quantity}
-            extra_goods={dialog.extra_goods}
-            sub_title={dialog.sub_title}
-            ensure={this.checkQrcode}
-            cancelScore={this.closeDeal}
-          />
-        ) : null}
+        {show_modal ? <VoucherDialog dialog={dialog} ensure={this.checkQrcode} cancel={this.closeDeal} /> : null}
         <LocationPermissionModal visible={setting_modal} updateState={this.updateState} />
       </View>
     );

@@ -10,7 +10,7 @@ import { QrScanner, type BarCodeRead } from '../../../platform/scanner';
 import { vibration } from '../../../platform/vibration';
 import type { AppDispatch } from '../../../store';
 import { goTo } from '../../../utils/Utils';
-import DealVerifyModal from '../DealVerifyModal';
+import { VoucherDialog } from '../DealVerifyModal';
 import { dealVoucher, isDealCode, isRedeemable, refusalText, type DealGood, type DealVoucher, type VoucherRecord } from '../dealRules';
 import LocationPermissionModal from '../LocationPermissionModal';
 import { bindVoucherActions, voucherRedeemer, type VoucherActions } from '../voucherActions';
@@ -197,17 +197,7 @@ export class ScanDeal extends React.Component<ScanDealProps, State> {
             </TouchableOpacity>
           </View>
         </View>
-        {show_modal && dialog ? (
-          <DealVerifyModal
-            key={dialog.code + '|' + String(dialog.id)}
-            name={dialog.name}
-            quantity={dialog.quantity}
-            extra_goods={dialog.extra_goods}
-            sub_title={dialog.sub_title}
-            ensure={this.checkQrcode}
-            cancelScore={this.hideDealModal}
-          />
-        ) : null}
+        {show_modal ? <VoucherDialog dialog={dialog} ensure={this.checkQrcode} cancel={this.hideDealModal} /> : null}
         <LocationPermissionModal visible={setting_modal} updateState={this.updateState} />
       </View>
     );
