@@ -25,6 +25,7 @@ import employee from './employee';
 import voiceBox from './voiceBox';
 import vipCenter from './vipCenter';
 import redPackage from './redPackage';
+import quickPay from './quickPay';
 
 // One file per area of the platform's API; add an area by adding it here.
-export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, voucher, picture, contract, password, balance, employee, voiceBox, vipCenter, redPackage];
+export const areas: Area[] = [collect, mock, voice, notification, auth, account, shop, device, admin, sms, version, activity, setting, storeManage, scheme, session, order, voucher, picture, contract, password, balance, employee, voiceBox, vipCenter, redPackage, quickPay];

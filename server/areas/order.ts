@@ -44,7 +44,7 @@ function absolute(req: Req | undefined, path: unknown): unknown {
   return 'http://' + String(req?.headers.host || '127.0.0.1:4700') + path;
 }
 
-function scanOut(req: Req | undefined, o: ScanOrderFixture): Rec {
+export function scanOut(req: Req | undefined, o: ScanOrderFixture): Rec {
   return { ...o.record, head_url: absolute(req, o.record.head_url) };
 }
 
@@ -400,6 +400,38 @@ const order: Area = {
       if (state === 'pending' || state === 'cancel') return fail('该订单暂不能打印', 4103);
       o.record.is_printed = 1;
       return { id: o.record.id, is_printed: 1 };
+    });
+
+    // Today's self-pickup orders, newest first by offset: a new order shifts the later pages on.
+    r.get('/order/pickup-list', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const now = Date.now();
+      const rows = db()
+        .pickup.filter((o) => o.shop_id === s.shop.id && o.record.consume_type === 'pickup' && today(o.at, now))
+        .sort((a, b) => b.at - a.at);
+      return {
+        list: page(rows, req.query, 20).map((o) => {
+          const rec = pickupOut(req, o, now);
+          return { ...rec, title_show: '尽快取餐 · ' + String(rec.create_time ?? '').slice(11, 16) + '下单', can_refund: rec.can_refund ?? 0, is_refunded: rec.is_refunded ?? 0 };
+        }),
+      };
+    });
+
+    r.post('/order/pickup-refund/:id', (req) => {
+      const s = shopOf(ctx, req);
+      if (isReplyLike(s)) return s;
+      const o = pickupById(s.shop, req.params.id);
+      if (!o) return fail('订单不存在', 404);
+      count(ctx, o.record.id, 'refund');
+      expire(o, Date.now());
+      if (o.record.is_refunded) return fail('该订单已退款', 4104);
+      if (!o.record.can_refund) return fail('该订单不支持退款', 4105);
+      o.record.is_refunded = 1;
+      o.record.pickup_status = 'cancel';
+      o.record.cancel_type = 'shop';
+      emitToShop(ctx, s.shop.id, { type: 'cancel', order_info: pickupOut(req, o) }, s.uuid);
+      return { id: o.record.id, is_refunded: 1 };
     });
 
     // ---- scenario controls ----
