@@ -82,6 +82,8 @@ export function connectSocket<E extends SocketEvent = SocketEvent>(
   let maskedUrl = socketUrl(channel_list, '***');
 
   const record = (event: string, data: unknown) => {
+    // A closed channel is done: whatever its connection still reports is not the owner's any more.
+    if (closed) return;
     DeviceEventListener.emit(BusEvents.SYS_LOG, {
       message: { err_msg: TEXTS[kind][event], socketUrl: maskedUrl, socket_content: { data, event_type: event, socket_id: conn?.id ?? '' } },
       category: kind + '.socket.' + event,
@@ -136,6 +138,7 @@ export function connectSocket<E extends SocketEvent = SocketEvent>(
     opened.io.on('reconnect_error', (e: unknown) => record('reconnect_error', { reason: errorText(e) }));
     opened.io.on('reconnect_failed', () => record('reconnect_failed', {}));
     opened.on('socket_event', (message: E) => {
+      if (closed) return;
       record('socket_event', message);
       eventFn(message);
     });
