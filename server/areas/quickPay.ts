@@ -180,6 +180,8 @@ const quickPay: Area = {
       });
       orders.scan.push(bill);
       code.order_id = String(bill.record.id);
+      // As for any bill, the phone's host hears of it and the Home tab reloads its list.
+      ctx.sendNative({ order_id: code.order_id }, 'ref');
       emitToShop(ctx, code.shop_id, {
         type: 'quick_pay_success',
         qrcode_url: code.key,
