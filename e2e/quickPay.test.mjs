@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, browser, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
 
 withServerAndBrowser();
 
