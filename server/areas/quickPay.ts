@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Area, Ctx } from '../context';
 import { fail, raw, type Req } from '../core';
-import { authDb, findShop, isReplyLike, requireSession } from './auth';
-import { ordersDb, scanOut } from './order';
+import { findShop, isReplyLike, requireSession } from './auth';
+import { emitToShop, ordersDb, scanOut } from './order';
 import { makeBill, shanghaiTime, yuan } from '../fixtures/orders';
 
 type Rec = Record<string, any>;
@@ -57,12 +57,6 @@ function shopOf(ctx: Ctx, req: Req) {
   const shop = s.session.shop_id == null ? undefined : findShop(ctx, s.session.shop_id);
   if (!shop) return fail('店铺不存在', 44);
   return { shop };
-}
-
-function emitToShop(ctx: Ctx, shopId: number, payload: unknown) {
-  for (const s of Object.values(authDb(ctx).sessions)) {
-    if (s.shop_id === shopId && !s.invalid) ctx.emit(`kestrove_shop_${shopId}_${s.uuid}_vip`, payload);
-  }
 }
 
 /** The code named by `key`, else the newest one handed out. */
