@@ -243,11 +243,14 @@ export interface RouteParams {
   VipPortraitAnalyse: Record<string, unknown> | undefined;
 
   // RedPackage
-  RedPackageMarketing: Record<string, unknown> | undefined;
-  NewRedPackageData: Record<string, unknown> | undefined;
-  RedPackageCanSend: Record<string, unknown> | undefined;
-  RedPackageSendList: Record<string, unknown> | undefined;
-  RedPackageDataView: Record<string, unknown> | undefined;
+  RedPackageMarketing: undefined;
+  /** `reload`: the home's list reload, run after a send; `sms_info`: the shop's SMS package. */
+  NewRedPackageData: { reload?: () => void; sms_info?: { count?: number; BDMobile?: string } } | undefined;
+  /** `selectFunc`: hands the chosen group keys and their titles back to the form. */
+  RedPackageCanSend: { selectFunc?: (select_keys: string[], send_to_show: string) => void; select_keys?: string[] } | undefined;
+  /** A sent packet's recipients (`id`), or the members a choice of groups reaches. */
+  RedPackageSendList: { id?: string | number; send_to_keys?: string[]; send_to_count?: string | number } | undefined;
+  RedPackageDataView: { id?: string | number } | undefined;
 
   // common
   Web:

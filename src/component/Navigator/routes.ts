@@ -14,6 +14,7 @@ import { routes as vipCenterRoutes } from '../../pages/VipCenter/routes';
 import { routes as employeeRoutes } from '../../pages/Employee/routes';
 import { routes as ordersRoutes } from '../../pages/Orders/routes';
 import { routes as schemeRoutes } from '../../pages/SchemeCenter/routes';
+import { routes as redPackageRoutes } from '../../pages/RedPackage/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -32,7 +33,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, vipCenterRoutes, schemeRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, vipCenterRoutes, schemeRoutes, redPackageRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
