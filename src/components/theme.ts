@@ -231,6 +231,7 @@ export const chartColors = Object.freeze({
   grey: '#CCCCCC',
   grid: '#ddd',
   axisText: '#666',
+  hole: '#fff',
   legendText: '#333',
 });
 

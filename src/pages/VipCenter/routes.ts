@@ -48,4 +48,10 @@ export const routes: FamilyRoute[] = [
     getComponent: lazyScreen(() => import('./VipUserInfo')),
     options: ({ navigation }) => ({ header: () => React.createElement(NavBar, { title: '会员信息', navigation }) }),
   },
+  {
+    name: 'VipPortraitAnalyse',
+    title: '会员画像分析',
+    getComponent: lazyScreen(() => import('./VipPortraitAnalyse')),
+    options: ({ navigation }) => ({ header: () => React.createElement(NavBar, { title: '会员画像分析', navigation }) }),
+  },
 ];

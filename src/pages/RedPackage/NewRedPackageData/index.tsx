@@ -74,8 +74,14 @@ export class NewRedPackageData extends React.Component<NewRedPackageDataProps, N
     return Array.isArray(this.props.route_config) ? this.props.route_config : [];
   }
 
+  /**
+   * The params the form was opened with. Coming back from the picker by route name hands the
+   * form new params, which would drop the home's `reload` and the SMS package.
+   */
+  private opened = this.props.route?.params ?? {};
+
   private smsInfo(): SmsInfo {
-    return this.props.route?.params?.sms_info ?? {};
+    return this.props.route?.params?.sms_info ?? this.opened.sms_info ?? {};
   }
 
   private smsCount(): number {
@@ -132,7 +138,7 @@ export class NewRedPackageData extends React.Component<NewRedPackageDataProps, N
       showToast('红包已成功发送');
       DeviceEventListener.emit(BusEvents.QIV_LOG, { current_page: '去发红包', event_name: '红包确定发送_点击' });
       navigate('RedPackageMarketing');
-      const reload = this.props.route?.params?.reload;
+      const reload = this.props.route?.params?.reload ?? this.opened.reload;
       if (typeof reload === 'function') reload();
     }, LEAVE_AFTER_SEND_MS);
   };

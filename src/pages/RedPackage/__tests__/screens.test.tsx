@@ -189,3 +189,15 @@ test('the detail asks only for another packet, and leaving empties the slice', a
   expect(await screen.findByText('满30减8元')).toBeTruthy();
   expect(sent.map((s) => s.path)).toEqual(['/red-package-marketing/rule/13']);
 });
+
+test('back from the picker by route name, the form keeps the SMS package and the home reload it was opened with', async () => {
+  const f = form();
+  const props = { route_config: SEND_KEYS, shop_name: '小满面馆', redPackageAction: f.redPackageAction };
+  screen.rerender(<NewRedPackageData ref={f.ref} {...props} route={{ params: {} }} />);
+  expect(screen.getByText('剩余100条')).toBeTruthy();
+  jest.useFakeTimers();
+  await fill(f);
+  await act(async () => f.ref.current!.sendRedPackage());
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(f.reload).toHaveBeenCalledTimes(1);
+});
