@@ -5,7 +5,7 @@ import { fonts } from './theme';
 
 let loading: Promise<void> | null = null;
 
-/** Whether the figure font (board and portrait) is ready; asks for it once, on first use. Until then figures use the system font. */
+/** Whether the board's figure font is ready; asks for it once, on first use. Until then figures use the system font. */
 export function useFigureFont(): boolean {
   const [ready, setReady] = useState(() => Font.isLoaded(fonts.figure));
   useEffect(() => {
