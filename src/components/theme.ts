@@ -244,3 +244,19 @@ export const redPackageColors = Object.freeze({
   couponText: '#FFFFFF',
   cancel: '#EEEEEE',
 });
+
+/** Colours of the platform activities and the shop's deal-package list. */
+export const activityColors = Object.freeze({
+  /** A rejected or left sign-up; the red of amounts in the sign-up summary. */
+  rejected: '#F26549',
+  /** A sign-up under review or being left. */
+  pending: '#F29E49',
+  /** An approved sign-up. */
+  approved: '#4BA04B',
+  /** Deal-package badges: on sale, not on sale, sold out. */
+  onSale: '#E6B673',
+  offSale: '#ddd',
+  soldOut: '#F26549',
+  /** Stars, chips and the accent count of a case card. */
+  accent: '#E6B673',
+});

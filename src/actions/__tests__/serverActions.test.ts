@@ -63,17 +63,33 @@ describe('activity actions', () => {
 
   test('a sign-up refreshes the current activity; a failed one does not', async () => {
     const s = createAppStore();
-    const ok = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list: [501, 502] }));
+    const deal_list = [
+      { id: 512, period: 2, duration: 7, name: '单人精品手冲咖啡体验券', price: '26.60' },
+      { id: 503, period: 1, duration: 9999, name: '双人下午茶套餐（含甜品两份）', price: '61.60' },
+    ];
+    const ok = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list }));
     expect(ok.status).toBe('success');
+    // One share per period at the settlement price: 2 × 26.60 + 61.60.
+    expect(ok.result).toMatchObject({ period: 2, deal_count: 2, cost_sum: '114.80' });
     expect(env.sent.map((r) => r.path)).toEqual(['/activity/apply', '/activity/status']);
-    expect(env.sent[0].body).toBe('{"activity_id":301,"deal_list":[501,502]}');
+    expect(JSON.parse(env.sent[0].body ?? '')).toEqual({ activity_id: 301, deal_list });
     expect(s.getState().activity.activity_base.status).toBe('applyed');
 
     env.sent.length = 0;
-    const again = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list: [501] }));
+    const again = await s.dispatch(activity.signUpActivity({ activity_id: 301, deal_list: [512] }));
     expect(again.status).toBe('error');
     expect(env.sent.map((r) => r.path)).toEqual(['/activity/apply']);
     expect(toasts.map((t) => t.text)).toContain('所选套餐已报名该活动，请勿重复报名');
+  });
+
+  test('the member centre\'s cards: one activity not signed up for, one signed up for', async () => {
+    const reply = await activity.getCurrentActivity()(undefined);
+    const list = (reply.result as { activity_list: { id: number; status: string }[] }).activity_list;
+    expect(list.map((a) => [a.id, a.status])).toEqual([
+      [301, 'norecord'],
+      [288, 'applyed'],
+      [315, 'norecord'],
+    ]);
   });
 
   test('sign-up defaults send activity 0 and no deals', async () => {
@@ -82,13 +98,20 @@ describe('activity actions', () => {
     expect(reply.status).toBe('error');
   });
 
-  test('the winner list without arguments asks for id 0 and deal 0', async () => {
-    const reply = await activity.getWinnerList()(undefined);
+  test('packages of an activity, and of one the shop has none for', async () => {
+    const fit = await activity.getActivitySetMealList(301)(undefined);
+    expect(fit.result).toMatchObject({ match_condition: true, period_list: [1, 2, 3], duration_list: [7, 15, 30, 9999], mobile: '13800000001' });
+    const none = await activity.getActivitySetMealList(315)(undefined);
+    expect(none.result).toMatchObject({ match_condition: false, deal_list: [] });
+  });
+
+  test('winners: none without an activity, members of an online package', async () => {
+    const none = await activity.getWinnerList()(undefined);
     expect(last().query.get('id')).toBe('0');
     expect(last().query.get('deal_id')).toBe('0');
-    expect((reply.result as any).list.length).toBe(0);
-    const past = await activity.getWinnerList(288)(undefined);
-    expect((past.result as any).list[0]).toMatchObject({ nickname: '小鹿', prize: '霸王餐免单券' });
+    expect(none.result).toEqual([]);
+    const past = await activity.getWinnerList(288, 501)(undefined);
+    expect((past.result as { name: string }[]).map((w) => w.name)).toContain('林小满');
   });
 
   test.each([
@@ -103,16 +126,24 @@ describe('activity actions', () => {
     expect(last().path).toBe(prefix + '301');
   });
 
-  test('sign-up, its result and leaving go round trip', async () => {
-    const r = await activity.signUpActivity({ activity_id: 301, deal_list: [503] })(jest.fn());
-    const applyId = (r.result as any).apply_ids[0];
-    const detail = await activity.getSignUpDetail(applyId)(undefined);
-    expect(detail.result).toMatchObject({ deal_name: '手冲咖啡体验券', status_text: '审核中' });
-    const exit = await activity.exitActivity(301)(undefined);
-    expect(last().body).toBe('{"id":301}');
+  test('an online sign-up is left by its period id; the list comes bare or wrapped', async () => {
+    const detail = await activity.getSignUpDetail(9001)(undefined);
+    expect(detail.result).toMatchObject({ id: 288, period_id: 9001, status: 3, online_time: 12, can_exit: true });
+    const exit = await activity.exitActivity(9001)(undefined);
+    expect(last().body).toBe('{"id":9001}');
     expect(exit.status).toBe('success');
-    const list = await activity.getActivitySignUpList(301)(undefined);
-    expect((list.result as any).map((e: any) => e.status)).toEqual(['exited']);
+    const list = await activity.getActivitySignUpList(288)(undefined);
+    expect((list.result as { id: number; status: number }[]).find((e) => e.id === 9001)?.status).toBe(4);
+    const again = await activity.exitActivity(9001)(undefined);
+    expect(again.status).toBe('error');
+    const wrapped = await activity.getActivitySignUpList(301)(undefined);
+    expect(wrapped.result).toEqual({ list: [] });
+  });
+
+  test('the platform control moves a sign-up to a status', async () => {
+    await control(env.server, '/__mock/activity/signup', { id: 9002, status: 3, online_time: 5, can_exit: 1 });
+    const detail = await activity.getSignUpDetail(9002)(undefined);
+    expect(detail.result).toMatchObject({ status: 3, online_time: 5, can_exit: true });
   });
 });
 
