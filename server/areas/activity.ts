@@ -47,10 +47,6 @@ interface Activity {
   wrapped_list: boolean;
 }
 
-interface Figure {
-  show_name: string;
-  show_value: string;
-}
 
 interface SignedDeal {
   id: number;

@@ -229,12 +229,28 @@ export interface RouteParams {
   DiscountDetail: Record<string, unknown> | undefined;
 
   // Activity
-  ActivitySignUp: Record<string, unknown> | undefined;
-  ActivitySignUpResult: Record<string, unknown> | undefined;
-  ActivityDetail: Record<string, unknown> | undefined;
-  ResultDetail: Record<string, unknown> | undefined;
-  WinnerList: Record<string, unknown> | undefined;
-  SetMeal: Record<string, unknown> | undefined;
+  /** The package reply of the activity, as `ActivityDetail` read it (server records, checked by the form). */
+  ActivitySignUp:
+    | {
+        id?: number | string;
+        match_condition?: unknown;
+        set_meal_list?: unknown;
+        period_list?: unknown;
+        duration_list?: unknown;
+        protocol?: unknown;
+        bd_mobile?: unknown;
+        mobile?: unknown;
+      }
+    | undefined;
+  /** `list`: the shop's sign-ups for an activity, as the server sent them. */
+  ActivitySignUpResult: { list?: unknown } | undefined;
+  /** `activity_info`: the activity record of GET /activity/view/{id}. */
+  ActivityDetail: { id?: number | string; activity_info?: unknown } | undefined;
+  /** `detail`: the sign-up record of GET /activity/apply-result/{id}. */
+  ResultDetail: { detail?: unknown } | undefined;
+  /** `winner_list`: the winners of a package, as the server sent them. */
+  WinnerList: { winner_list?: unknown } | undefined;
+  SetMeal: undefined;
 
   // VipCenter
   VipCenter: undefined;

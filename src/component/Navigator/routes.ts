@@ -15,6 +15,7 @@ import { routes as employeeRoutes } from '../../pages/Employee/routes';
 import { routes as ordersRoutes } from '../../pages/Orders/routes';
 import { routes as schemeRoutes } from '../../pages/SchemeCenter/routes';
 import { routes as redPackageRoutes } from '../../pages/RedPackage/routes';
+import { routes as activityRoutes } from '../../pages/Activity/routes';
 
 export type { NavOptions, ScreenComponent } from '../../components/routing';
 export { INDEX_ROUTE };
@@ -33,7 +34,7 @@ export interface TabEntry extends RouteEntry {
 }
 
 /** Every family's table; a family joins the app by its line here. */
-const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, vipCenterRoutes, schemeRoutes, redPackageRoutes, commonRoutes];
+const families: FamilyRoute[][] = [loginRoutes, contractRoutes, homeRoutes, mineRoutes, employeeRoutes, settingRoutes, balanceRoutes, ordersRoutes, vipCenterRoutes, schemeRoutes, redPackageRoutes, activityRoutes, commonRoutes];
 
 const byName = new Map<RouteName, FamilyRoute>();
 for (const family of families) for (const r of family) byName.set(r.name, r);
