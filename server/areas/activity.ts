@@ -245,12 +245,13 @@ function mobileOf(ctx: Ctx, req: Req): string {
   return account ? account.mobile : DEFAULT_MOBILE;
 }
 
-/** Members of the session's shop (any shop's members without a session). */
+/** Some members of the session's shop (of any shop without a session), as winners. */
 function shopMembers(ctx: Ctx, req: Req): Winner[] {
   const session = req.uuid ? authDb(ctx).sessions[req.uuid] : undefined;
-  const members: { shop_id: number; user_id: string; nickname: string; head_url: string }[] = ctx.db.orders?.members ?? [];
+  const members: { shop_id: number; user_id: string; nickname: string; head_url: string }[] = ctx.db.member?.members ?? [];
   const own = session?.shop_id ? members.filter((m) => m.shop_id === session.shop_id) : members;
-  return (own.length ? own : members).map((m) => ({ user_id: m.user_id, name: m.nickname, avatar: m.head_url }));
+  const abs = (url: string) => (!url || /^https?:/.test(url) ? url : hostOf(req) + url);
+  return (own.length ? own : members).slice(0, 8).map((m) => ({ user_id: m.user_id, name: m.nickname, avatar: abs(m.head_url) }));
 }
 
 const activity: Area = {

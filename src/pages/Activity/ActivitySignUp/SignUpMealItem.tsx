@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import ImageIndex from '../../../components/ImageIndex';
+import { stateProps } from '../../../components/a11y';
 import SelectTypeBar from '../../../components/SelectTypeBar';
 import { palette, sizes } from '../../../components/theme';
 import { shortName } from '../activityRules';
@@ -129,7 +130,7 @@ export default class SignUpMealItem extends React.Component<SignUpMealItemProps,
             style={styles.circleWrap}
             accessibilityRole="checkbox"
             accessibilityLabel={'选择' + textOf(item.name)}
-            accessibilityState={{ checked: is_selected }}
+            {...stateProps({ checked: is_selected })}
           >
             <Image source={is_selected ? ImageIndex.ICON_ITEM_SELECTED : ImageIndex.ICON_ITEM_UNSELECTED} style={styles.circle} />
           </TouchableOpacity>

@@ -5,6 +5,7 @@ import { signUpActivity } from '../../../actions/activity';
 import { getCheckCode, verifyCode, type SendCodeResult, type VerifyCodeResult } from '../../../actions/sms';
 import CheckCodeModal from '../../../components/CheckCodeModal';
 import ImageIndex from '../../../components/ImageIndex';
+import { stateProps } from '../../../components/a11y';
 import TipModal, { type TipText } from '../../../components/TipModal';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { activityColors, palette, sizes } from '../../../components/theme';
@@ -203,7 +204,7 @@ export class ActivitySignUp extends React.Component<ActivitySignUpProps, State> 
             onPress={this.showSendCodeModal}
             accessibilityRole="button"
             accessibilityLabel="同意并确定报名"
-            accessibilityState={{ disabled: !can_signup }}
+            {...stateProps({ disabled: !can_signup })}
           >
             <Text style={styles.buttonText}>同意并确定报名</Text>
           </TouchableOpacity>

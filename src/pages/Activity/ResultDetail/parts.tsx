@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Button from '../../../components/Button';
 import ImageIndex from '../../../components/ImageIndex';
+import { stateProps } from '../../../components/a11y';
 import { palette, sizes } from '../../../components/theme';
 import { activityStatus, isCanExit, isCanReSign, shortName, statusIn, type SignUpStatus } from '../activityRules';
 import { listOf, textOf, type DetailRow, type Figure, type Id, type ResultMeal, type SignUpDetail } from '../types';
@@ -83,7 +84,7 @@ export class ResultMealItem extends React.Component<ResultMealItemProps, { is_sh
           </View>
         </View>
         {can_open ? (
-          <TouchableOpacity style={styles.toggle} onPress={this.toggleSelect} accessibilityRole="button" accessibilityLabel={is_show ? '收起' : '详情'} accessibilityState={{ expanded: is_show }}>
+          <TouchableOpacity style={styles.toggle} onPress={this.toggleSelect} accessibilityRole="button" accessibilityLabel={is_show ? '收起' : '详情'} {...stateProps({ expanded: is_show })}>
             <Text style={styles.toggleText}>{is_show ? '收起' : '详情'}</Text>
             <Image source={is_show ? ImageIndex.ICON_UP_ARROW_333 : ImageIndex.ICON_DOWN_ARROW_333} style={styles.toggleIcon} />
           </TouchableOpacity>
