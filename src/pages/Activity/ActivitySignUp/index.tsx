@@ -141,10 +141,8 @@ export class ActivitySignUp extends React.Component<ActivitySignUpProps, State> 
   showSuccessModal = () => this.setState({ show_success: true });
   hideSuccessModal = () => this.setState({ show_success: false });
 
-  goVipCenter = () => {
-    this.hideSuccessModal();
-    navigate('VipCenter', undefined);
-  };
+  // The form is frozen once covered, so its modal must be closed before the member centre opens.
+  goVipCenter = () => this.setState({ show_success: false }, () => navigate('VipCenter', undefined));
 
   phoneCall = (phone: unknown) => {
     if (textOf(phone)) void dialer.call(phone);
