@@ -41,8 +41,10 @@ async function pickChip(page, chip) {
 test('owner_one signs up for an activity, follows the result, sees the winners and leaves', async () => {
   const { page } = await pageWithSession('owner_one');
   await page.goto(server.url);
-  await button(page, '平台活动').waitFor({ timeout: 20000 });
-  await button(page, '平台活动').click();
+  await page.getByLabel('我的', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByLabel('我的', { exact: true }).click();
+  await button(page, '会员中心').click();
+  await button(page, '春日焕新季·全城满减节，立即免费报名').click();
 
   // The detail.
   await page.getByText('春日焕新季·全城满减节').first().waitFor();
@@ -77,13 +79,10 @@ test('owner_one signs up for an activity, follows the result, sees the winners a
   await page.getByText('114.80元').waitFor();
   await screenshot(page, 'activity-sign-up-success');
   await button(page, '确定').click();
-  await page.getByText('会员中心').first().waitFor();
   await page.getByText('报名成功，请耐心等待处理结果').waitFor({ state: 'hidden' });
 
-  // Opened again, the Home banner leads to the sign-ups.
-  await page.reload();
-  await button(page, '平台活动').waitFor({ timeout: 20000 });
-  await button(page, '平台活动').click();
+  // Back in the member centre the card leads to the sign-ups.
+  await button(page, '春日焕新季·全城满减节，查看报名情况').click();
   const card = button(page, '春日焕新季·全城满减节 申请中 参与套餐：2个');
   await card.waitFor();
   await card.click();
