@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import ImageIndex from '../../components/ImageIndex';
 import { activityColors } from '../../components/theme';
+import { cutUnits } from '../../utils/textCut';
 
 /** A sign-up's status as the server sends it: a number or its decimal text. */
 export type SignUpStatus = number | string | null | undefined;
@@ -79,8 +80,7 @@ export function transferVipData(winner: WinnerRecord | null | undefined): Winner
   return { user_id: w.id || 0, nickname: w.name || '', head_url: w.avatar || '' };
 }
 
-/** The first `limit` characters and "..." when the name is longer. */
+/** The first `limit` characters and "..." when the name is longer (a surrogate pair stays whole). */
 export function shortName(name: unknown, limit: number): string {
-  const chars = Array.from(String(name ?? ''));
-  return chars.length > limit ? chars.slice(0, limit).join('') + '...' : chars.join('');
+  return cutUnits(name, limit);
 }
