@@ -111,7 +111,12 @@ describe('activity actions', () => {
     expect(last().query.get('deal_id')).toBe('0');
     expect(none.result).toEqual([]);
     const past = await activity.getWinnerList(288, 501)(undefined);
-    expect((past.result as { name: string }[]).map((w) => w.name)).toContain('林小满');
+    const winners = past.result as { id: string; name: string; avatar: string }[];
+    const members: string[] = env.server.ctx.db.member.members.map((m: { user_id: string }) => m.user_id);
+    expect(winners.length).toBeGreaterThan(1);
+    expect(winners.slice(0, -1).every((w) => members.includes(w.id))).toBe(true);
+    // One winner the platform knows no member for.
+    expect(winners[winners.length - 1]).toEqual({ id: '', name: '', avatar: '' });
   });
 
   test.each([
