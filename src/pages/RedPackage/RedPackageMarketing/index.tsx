@@ -5,6 +5,7 @@ import { bindRedPackageActions, type BoundRedPackageActions, type RedPackageReco
 import { getSMSInfo, type SmsInfo } from '../../../actions/sms';
 import Button from '../../../components/Button';
 import ImageIndex from '../../../components/ImageIndex';
+import PlaceHolderView from '../../../components/PlaceHolderView';
 import RefreshListView, { type FetchFail, type FetchSuccess, type Row } from '../../../components/RefreshListView';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette } from '../../../components/theme';
@@ -99,6 +100,7 @@ export class RedPackageMarketing extends React.Component<RedPackageMarketingProp
           onFetch={this.fetchData}
           renderItem={this.renderItem}
           initial_num_to_render={10}
+          paginationFetchingView={() => <PlaceHolderView type="list" />}
           ListHeaderComponent={this.renderHeader()}
           emptyView={() => <RedPackageEmptyCard onPress={() => void this.goToNewRedPackageDataView()} />}
         />

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { bindRedPackageActions, RED_PACKAGE_PAGE_SIZE, type BoundRedPackageActions, type SendListMember } from '../../../actions/redPackage';
 import { Icon } from '../../../components/Icons';
 import ImageIndex from '../../../components/ImageIndex';
+import PlaceHolderView from '../../../components/PlaceHolderView';
 import RefreshListView, { type FetchFail, type FetchSuccess, type Row } from '../../../components/RefreshListView';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes } from '../../../components/theme';
@@ -64,7 +65,8 @@ export class RedPackageSendList extends React.Component<RedPackageSendListProps,
           <Text style={styles.headText}>共{this.state.list_count}人</Text>
         </View>
         <View style={styles.list}>
-          <RefreshListView onFetch={this.fetchData} renderItem={this.renderItem} initial_num_to_render={10} onEndReachedThreshold={0.05} />
+          <RefreshListView onFetch={this.fetchData} renderItem={this.renderItem} initial_num_to_render={10}
+          paginationFetchingView={() => <PlaceHolderView type="list" />} onEndReachedThreshold={0.05} />
         </View>
       </View>
     );

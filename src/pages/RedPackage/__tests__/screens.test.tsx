@@ -201,3 +201,16 @@ test('back from the picker by route name, the form keeps the SMS package and the
   await act(async () => jest.advanceTimersByTime(500));
   expect(f.reload).toHaveBeenCalledTimes(1);
 });
+
+test('the home: a reply without a count reads (0), a missing average 0.00; a row without id says so', async () => {
+  const r = React.createRef<RedPackageMarketing>();
+  const list = jest.fn(async () => ok({ list: [{ title: '满20减5元', offset_num: 3 }] }));
+  render(<RedPackageMarketing ref={r} route_config={['RedpacketMarketing.get_redpacket_detail']} statistics={{ count: 4, avg_order_price: '' }} redPackageAction={{ statistics: jest.fn(async () => ok({})), list }} smsAction={{ getSMSInfo: jest.fn() }} />);
+  expect(await screen.findByText('满20减5元')).toBeTruthy();
+  expect(list).toHaveBeenCalledWith(1);
+  expect(screen.getByText('已发放的红包(0)')).toBeTruthy();
+  expect(screen.getByText('0.00')).toBeTruthy();
+  expect(screen.getByText('3/0')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '红包 满20减5元' }));
+  expect(world.toasts).toEqual(['红包[ID]为空～']);
+});
