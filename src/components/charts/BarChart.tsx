@@ -13,6 +13,8 @@ export interface BarChartProps {
 const AXIS_WIDTH = 30;
 const LABEL_HEIGHT = 18;
 const SECTIONS = 4;
+/** Room above the top grid line for its label. */
+const TOP_PAD = 6;
 
 /** A value axis from 0 that ends on a round step above the largest value. */
 export function axisTicks(max: number, sections = SECTIONS): number[] {
@@ -34,7 +36,7 @@ export default function BarChart({ values, labels, colors, height = 110 }: BarCh
   const plotH = height - LABEL_HEIGHT;
   const plotW = Math.max(0, width - AXIS_WIDTH);
   const slot = bars.length ? plotW / bars.length : 0;
-  const y = (v: number) => plotH - (v / top) * plotH;
+  const y = (v: number) => TOP_PAD + (plotH - TOP_PAD) * (1 - v / top);
   return (
     <View style={styles.wrap} onLayout={onLayout} accessibilityLabel={bars.map((v, i) => `${labels[i] ?? ''} ${v}`).join('，')}>
       {width > 0 ? (
@@ -47,7 +49,7 @@ export default function BarChart({ values, labels, colors, height = 110 }: BarCh
               </SvgText>
             </React.Fragment>
           ))}
-          <Line x1={AXIS_WIDTH} x2={AXIS_WIDTH} y1={0} y2={plotH} stroke={chartColors.grid} strokeWidth={0.5} />
+          <Line x1={AXIS_WIDTH} x2={AXIS_WIDTH} y1={TOP_PAD} y2={plotH} stroke={chartColors.grid} strokeWidth={0.5} />
           {bars.map((v, i) => (
             <React.Fragment key={i}>
               <Rect x={AXIS_WIDTH + slot * i + slot / 4} y={y(v)} width={slot / 2} height={plotH - y(v)} fill={colors[i] ?? chartColors.grey} />
