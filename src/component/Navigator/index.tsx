@@ -63,11 +63,11 @@ export function untouchedKey(state: { routes?: readonly { key: string; name: str
   return only.name === name && only.params === undefined ? only.key : undefined;
 }
 
-/** The browser tab's title: the shown route's Chinese title. */
+/** The browser tab's title: the title the shown screen's header carries, else the route's Chinese title. */
 export function documentTitleOf(routeName: string | undefined, optionsTitle?: unknown): string {
+  if (typeof optionsTitle === 'string' && optionsTitle) return optionsTitle;
   const own = routeName ? ROUTE_TITLES[routeName as RouteName] : undefined;
-  if (own) return own;
-  return typeof optionsTitle === 'string' && optionsTitle ? optionsTitle : 'Paxoral Kestrove';
+  return own || 'Paxoral Kestrove';
 }
 const documentTitle = { formatter: (options?: Rec, route?: { name: string }) => documentTitleOf(route?.name, options?.title) };
 

@@ -7,7 +7,7 @@ import DeviceEventListener from '../../../utils/DeviceEventListener';
 import { saveData } from '../../../utils/Storage';
 import { recordWorld, scriptServer, settle, success } from '../../../actions/__tests__/harness';
 import { deviceEvents } from '../../../platform/deviceEvents';
-import NavContainer, { EMPTY_KEYS, navPropsChanged, selectNavProps } from '..';
+import NavContainer, { documentTitleOf, EMPTY_KEYS, navPropsChanged, selectNavProps } from '..';
 import { initialTab, stack_route_config, tab_route_config, visibleTabs } from '../routes';
 import { currentRouteName, onBackAndroid, recordActiveRoute, resetNavState } from '../navState';
 import { keyValue } from '../../../platform/keyValue';
@@ -353,4 +353,13 @@ describe('the navigation container', () => {
     expect(screen.getAllByLabelText('我的').length).toBeGreaterThan(0);
     expect(screen.queryAllByLabelText('方案中心')).toEqual([]);
   });
+});
+
+test.each([
+  ['ScanDeal', '扫码核销', '扫码核销'],
+  ['Web', undefined, '网页'],
+  ['Web', '', '网页'],
+  [undefined, undefined, 'Paxoral Kestrove'],
+])('the browser title of %s with header title %j is %s', (route, title, shown) => {
+  expect(documentTitleOf(route, title)).toBe(shown);
 });
