@@ -41,10 +41,11 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function matchFault(faults: Fault[], method: string, p: string): Fault | undefined {
+function matchFault(faults: Fault[], method: string, p: string, uuid: string): Fault | undefined {
   const i = faults.findIndex(
     (f) =>
       (!f.method || f.method.toUpperCase() === method) &&
+      (!f.uuid || f.uuid === uuid) &&
       (f.path.endsWith('*') ? p.startsWith(f.path.slice(0, -1)) : f.path === p),
   );
   if (i < 0) return undefined;
@@ -59,7 +60,12 @@ function matchFault(faults: Fault[], method: string, p: string): Fault | undefin
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const router = new Router();
   const server = http.createServer();
-  const io = new IOServer(server, { cors: { origin: '*' }, transports: ['websocket', 'polling'] });
+  const io = new IOServer(server, {
+    cors: { origin: '*' },
+    transports: ['websocket', 'polling'],
+    // While the server is down, handshakes are refused too.
+    allowRequest: (_req, cb) => cb(null, !(ctx.downUntil > Date.now())),
+  });
 
   const ctx: Ctx = {
     db: {},
@@ -77,8 +83,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     cutNativeRelay() {
       relay.cut();
     },
+    downUntil: 0,
+    goDown(ms) {
+      ctx.downUntil = Date.now() + Math.max(0, ms);
+      ctx.dropSockets();
+    },
+    dropSockets(room) {
+      const ids = room ? [...(io.of('/').adapter.rooms.get(room) ?? [])] : [...io.of('/').sockets.keys()];
+      for (const id of ids) io.of('/').sockets.get(id)?.conn.close();
+      return ids.length;
+    },
     reset() {
       ctx.faults.length = 0;
+      ctx.downUntil = 0;
       for (const a of areas) if (a.seed) ctx.db[a.name] = a.seed();
     },
   };
@@ -123,13 +140,20 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     const p = url.pathname;
+    // A platform that is down answers nothing: the connection is dropped as a dead host's would be.
+    // The web build stays served, as a phone's app is installed, not fetched from the platform.
+    if (ctx.downUntil > Date.now() && !p.startsWith('/__mock/') && router.match(method, p)) {
+      req.socket.destroy();
+      return;
+    }
     try {
       if (!p.startsWith('/__mock/')) {
-        const fault = matchFault(ctx.faults, method, p);
+        const fault = matchFault(ctx.faults, method, p, String(req.headers['vt-uuid'] || ''));
         if (fault) {
           if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 13000));
           else if (fault.kind === 'http500') return send(res, raw(500, 'Internal Server Error', 'text/plain'));
           else if (fault.kind === 'unparsable') return send(res, raw(200, '<html>not json', 'text/html'));
+          else if (fault.kind === 'empty') return send(res, raw(200, '', 'application/json'));
           else return send(res, fail(fault.error_msg ?? '服务器繁忙', fault.error_code ?? 500));
         }
       }

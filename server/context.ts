@@ -5,10 +5,12 @@ export interface Fault {
   /** Exact path, or a prefix ending in "*". */
   path: string;
   method?: string;
-  kind: 'error' | 'http500' | 'unparsable' | 'delay';
+  kind: 'error' | 'http500' | 'unparsable' | 'empty' | 'delay';
   ms?: number;
   error_msg?: string;
   error_code?: number | string;
+  /** Only requests of this session (`vt-uuid`), so cases on one server do not take each other's faults. */
+  uuid?: string;
   /** How many requests it hits; absent means until reset. */
   times?: number;
 }
@@ -29,6 +31,12 @@ export interface Ctx {
   acknowledgeNotice(device: string, order_id: unknown): void;
   /** Cuts the relay sockets as a dropped network would. */
   cutNativeRelay(): void;
+  /** Refuses every request and socket handshake until this time (ms since epoch); 0 when up. */
+  downUntil: number;
+  /** Goes down for `ms`: live transports are closed at once, the state is kept. */
+  goDown(ms: number): void;
+  /** Closes the transports of the sockets in a room (all when absent); socket.io clients reconnect by themselves. */
+  dropSockets(room?: string): number;
   reset(): void;
 }
 

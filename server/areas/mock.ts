@@ -30,13 +30,26 @@ const mock: Area = {
       ctx.cutNativeRelay();
       return { cut: true };
     });
-    /** Makes matching requests fail: {path, method?, kind: error|http500|unparsable|delay, ms?, times?}. */
+    /** Makes matching requests fail: {path, method?, kind: error|http500|unparsable|empty|delay, ms?, times?, uuid?}. */
     r.post('/__mock/fault', (req) => {
       const f = req.body || {};
-      if (!f.path || !['error', 'http500', 'unparsable', 'delay'].includes(f.kind)) return fail('path and kind required', 400);
+      if (!f.path || !['error', 'http500', 'unparsable', 'empty', 'delay'].includes(f.kind)) return fail('path and kind required', 400);
       ctx.faults.push(f);
       return { faults: ctx.faults.length };
     });
+    /** The server refuses every request and socket handshake for {ms} (10 s at most a minute), keeping its state. */
+    r.post('/__mock/down', (req) => {
+      const ms = Math.min(60000, Math.max(0, Number(req.body?.ms) || 10000));
+      ctx.goDown(ms);
+      return { until: ctx.downUntil };
+    });
+    /** Closes the transports of the sockets of a channel (every socket when absent), as a dropped network would. */
+    r.post('/__mock/socket/drop', (req) => {
+      const channel = req.body?.channel;
+      return { dropped: ctx.dropSockets(channel ? String(channel) : undefined) };
+    });
+    /** The server's high-resolution time (ns), to pair a page's clock with it. */
+    r.get('/__mock/clock', () => ({ ns: process.hrtime.bigint().toString() }));
     r.post('/__mock/faults/clear', () => {
       ctx.faults.length = 0;
       return {};
