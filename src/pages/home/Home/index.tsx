@@ -55,6 +55,9 @@ export const EMPTY_LABEL = '暂时还没有账单信息哦～';
 export const AWAY_RELOAD_MS = 120000;
 /** A burst of notices gives one reload, this long after the last. */
 export const NOTICE_DEBOUNCE_MS = 1000;
+/** How far back a reconnect looks for orders still waiting to be accepted. */
+const CATCH_UP_PAGES = 10;
+const CATCH_UP_PAGE_SIZE = 50;
 /** Between one dialog hiding and the next showing. */
 export const DIALOG_GAP_MS = 200;
 /** A print keeps its order's lock this long after its reply. */
@@ -263,7 +266,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
       if (this.unmounted) return;
       connectSocket(channel_list, this, this.socketEventHandler, 'PickupOrder', {
         // Events sent while the channel was down are not sent again: fetch what was missed.
-        onReconnect: this.notificationHandle,
+        onReconnect: this.onSocketBack,
       });
     });
     if (Platform.OS === 'ios') {
@@ -508,6 +511,30 @@ export class Home extends React.Component<HomeProps, HomeState> {
       this.notification_timer = null;
       this.list?.refresh();
     }, NOTICE_DEBOUNCE_MS);
+  };
+
+  /**
+   * The live channel is back. What came meanwhile was not sent again: the list is refreshed, and
+   * with automatic acceptance on, the orders still waiting are found page by page (orders that came
+   * after the reconnect push the missed ones below the first page) and accepted. Today's list is
+   * short for a shop, so a bounded walk of it is cheap.
+   */
+  onSocketBack = () => {
+    this.notificationHandle();
+    void this.catchUpWaiting();
+  };
+
+  catchUpWaiting = async () => {
+    const found: PickupOrderRecord[] = [];
+    for (let page = 1; page <= CATCH_UP_PAGES; page++) {
+      if (this.unmounted || !this.state.auto_take_order) return;
+      const reply = await this.props.orderActions.getOrderListV2({ page, page_size: CATCH_UP_PAGE_SIZE, type: 'pickup' });
+      if (!isOk(reply)) return;
+      const rows = reply.result?.list ?? [];
+      found.push(...rows.filter((r) => r.pickup_status === 'pending' && num(r.remain_accept_time) > 0));
+      if (rows.length < CATCH_UP_PAGE_SIZE) break;
+    }
+    if (!this.unmounted && found.length) await this.multipleAcceptOrder(found);
   };
 
   onAppStateChange = (away: unknown) => {

@@ -97,7 +97,7 @@ describe('reloads', () => {
   });
 
   test('a reconnect after a drop reloads the list once', async () => {
-    const h = await mountHome();
+    const h = await mountHome({ setting: { auto_take_order: 0 } });
     const fetches = () => (h.props.orderActions.getOrderListV2 as jest.Mock).mock.calls.length;
     const before = fetches();
     await act(async () => h.sockets.last().trigger('connect'));
@@ -105,6 +105,24 @@ describe('reloads', () => {
     await act(async () => h.sockets.last().trigger('connect'));
     await advance(1000);
     expect(fetches()).toBe(before + 1);
+  });
+
+  test('with automatic acceptance, a reconnect finds an order missed meanwhile below the first page and accepts it once', async () => {
+    const taken = Array.from({ length: 50 }, (_, i) => order({ id: 'a' + i, pickup_status: 'accepted', number: 'A' + i }));
+    const missed = order({ id: 'm1', remain_accept_time: 90 });
+    const expired = order({ id: 'm2', remain_accept_time: 0 });
+    const list = jest.fn(async (args: { page: number; page_size?: number }) =>
+      ok({ list: args.page_size === 50 ? (args.page === 1 ? taken : args.page === 2 ? [missed, expired] : []) : [], count: 52 }),
+    );
+    const h = await mountHome({ props: {} });
+    (h.props.orderActions as { getOrderListV2: unknown }).getOrderListV2 = list;
+    await act(async () => h.sockets.last().trigger('connect'));
+    await act(async () => h.sockets.last().trigger('disconnect', 'transport close'));
+    await act(async () => h.sockets.last().trigger('connect'));
+    await advance(1000);
+    const accepts = h.update.calls.filter((c) => c.args[0]?.type === 'accepted');
+    expect(accepts.map((c) => c.args[0].id)).toEqual(['m1']);
+    expect(list.mock.calls.filter(([a]) => a.page_size === 50).map(([a]) => a.page)).toEqual([1, 2]);
   });
 
   test('a fetch asked for during an accept pass waits, then gets its one answer', async () => {
