@@ -146,11 +146,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       req.socket.destroy();
       return;
     }
+    // A slow reply: the request is read at once and handled later, so a write the client gave up on still lands.
+    let delay = 0;
     try {
       if (!p.startsWith('/__mock/')) {
         const fault = matchFault(ctx.faults, method, p, String(req.headers['vt-uuid'] || ''));
         if (fault) {
-          if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 13000));
+          if (fault.kind === 'delay') delay = fault.ms ?? 13000;
           else if (fault.kind === 'http500') return send(res, raw(500, 'Internal Server Error', 'text/plain'));
           else if (fault.kind === 'unparsable') return send(res, raw(200, '<html>not json', 'text/html'));
           else if (fault.kind === 'empty') return send(res, raw(200, '', 'application/json'));
@@ -162,6 +164,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         // A multipart form is read by its own handler, as a stream.
         const multipart = /^multipart\/form-data/i.test(String(req.headers['content-type'] || ''));
         const text = method === 'GET' || method === 'HEAD' || multipart ? '' : await readBody(req);
+        if (delay) await new Promise((r) => setTimeout(r, delay));
         let body: any = {};
         if (text) {
           try {
@@ -184,6 +187,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         if (res.headersSent) return;
         return send(res, isReply(out) ? out : ok(out));
       }
+      if (delay) await new Promise((r) => setTimeout(r, delay));
       if (distDir && (method === 'GET' || method === 'HEAD') && (await serveStatic(req, res, distDir, p))) return;
       send(res, fail('接口不存在: ' + p, 404, 404));
     } catch (e) {
