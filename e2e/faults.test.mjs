@@ -125,14 +125,12 @@ const ROADS = [
     // A start while the platform is down ends on Login (the stored session's refresh failed): left to the start's own road.
     notDown: true,
     header: byText('最近交易'),
-    async ready(ctx) {
-      await ctx.page.goto(server.url);
-      await ctx.page.getByText('最近交易').waitFor({ timeout: 30000 });
+    // The fault is set before the app starts: its first figures fail.
+    async ready() {
       return { path: '/order/statistic' };
     },
     async act(ctx) {
-      await ctx.forget();
-      await ctx.page.reload();
+      await ctx.page.goto(server.url);
     },
     async after(ctx, _state, fault) {
       await ctx.forget();
