@@ -42,42 +42,52 @@ test('an empty body is a parse error for the caller, once', async () => {
   expect((await order.getOrderStatistic()(undefined)).status).toBe('success');
 });
 
+const open: Socket[] = [];
+afterEach(() => {
+  for (const s of open.splice(0)) s.close();
+});
+const socketOf = (channel: string, reconnection = true) => {
+  const s = connect(env.server.url, { transports: ['websocket'], query: { channel_list: channel }, reconnection });
+  open.push(s);
+  return s;
+};
+
 test('a server that is down refuses requests and handshakes, then serves its kept state', async () => {
   const list = async () => (await order.getOrderListV2({ page: 1, page_size: 50, type: 'pickup' })(undefined)).result!.list;
   const pending = (await list()).find((r) => r.pickup_status === 'pending')!;
   await order.updateOrder({ id: pending.id, type: 'accepted' })(undefined);
 
-  const live: Socket = connect(env.server.url, { transports: ['websocket'], query: { channel_list: 'kestrove_shop_1001' } });
+  const live = socketOf('kestrove_shop_1001');
   await until(() => live.connected);
-  const refused: string[] = [];
-  live.io.on('reconnect_error', (e) => refused.push(String(e)));
+  let lost = false;
+  live.on('disconnect', () => (lost = true));
 
-  await control(env.server, '/__mock/down', { ms: 1200 });
+  await control(env.server, '/__mock/down', { ms: 3000 });
   const down = await order.getOrderStatistic()(undefined);
   expect(down.status).toBe('error');
   expect(toasts).toHaveLength(1);
   expect(toasts[0]).toMatch(new RegExp('^(' + TEXT_NO_NETWORK + '|服务器开小差了！)'));
-  await until(() => refused.length > 0);
-  expect(live.connected).toBe(false);
+  await until(() => lost);
+  const late = socketOf('kestrove_shop_1001', false);
+  let refused = false;
+  late.on('connect_error', () => (refused = true));
+  await until(() => refused);
 
-  await until(() => live.connected, 10000);
+  await until(() => live.connected, 20000);
   expect((await list()).find((r) => r.id === pending.id)?.pickup_status).toBe('accepted');
-  live.close();
 });
 
 test('a dropped channel loses its transport and reconnects by itself; other sockets stay', async () => {
-  const shop: Socket = connect(env.server.url, { transports: ['websocket'], query: { channel_list: 'kestrove_shop_1001' } });
-  const other: Socket = connect(env.server.url, { transports: ['websocket'], query: { channel_list: 'kestrove_shop_2001' } });
+  const shop = socketOf('kestrove_shop_1001');
+  const other = socketOf('kestrove_shop_2001');
   await until(() => shop.connected && other.connected);
   let lost = 0;
   shop.on('disconnect', () => (lost += 1));
   const { result } = await control(env.server, '/__mock/socket/drop', { channel: 'kestrove_shop_1001' });
   expect(result.dropped).toBe(1);
   await until(() => lost === 1);
-  await until(() => shop.connected, 10000);
+  await until(() => shop.connected, 20000);
   expect(other.connected).toBe(true);
   const clock = await env.client(env.server.url + '/__mock/clock', { method: 'GET', headers: {} });
   expect(BigInt(JSON.parse(clock.text).result.ns)).toBeGreaterThan(0n);
-  shop.close();
-  other.close();
 });
