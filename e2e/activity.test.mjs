@@ -47,7 +47,7 @@ test('owner_one signs up for an activity, follows the result, sees the winners a
   await button(page, '春日焕新季·全城满减节，立即免费报名').click();
 
   // The detail.
-  await page.getByText('春日焕新季·全城满减节').first().waitFor();
+  await page.getByRole('heading', { name: '春日焕新季·全城满减节' }).filter({ visible: true }).waitFor();
   await page.getByText('· 门店已上线至少一个在售套餐').waitFor();
   await page.getByText('活动月销量：1180份').waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => /assets\/cost\.svg/.test(i.src) && i.getBoundingClientRect().height > 0));
