@@ -16,12 +16,13 @@
 // (typing time, JS until typing) at most 1.3; the figures are printed, never asserted. It fails
 // only when it could not measure.
 //   node bench/cold-start.bench.mjs [--loads N]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { serve } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const loadsArg = process.argv.indexOf('--loads');
@@ -49,27 +50,6 @@ function build(app, out) {
   if (p.status !== 0) throw new Error(`finishing the build of ${app.name} failed:\n${p.stderr}`);
   const js = fs.readdirSync(path.join(out, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
   return js.length;
-}
-
-function serve(dist) {
-  const child = spawn(process.execPath, [tsx, path.join(root, 'server', 'index.ts')], {
-    cwd: root,
-    env: { ...process.env, MOCK_PORT: '0', MOCK_DIST: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let buf = '';
-    const timer = setTimeout(() => reject(new Error('server did not start: ' + buf)), 30000);
-    child.stdout.on('data', (d) => {
-      buf += d;
-      const m = buf.match(/http:\/\/127\.0\.0\.1:\d+/);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ url: m[0], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => reject(new Error('server exited ' + code + ': ' + buf)));
-  });
 }
 
 async function load(browser, url, field) {

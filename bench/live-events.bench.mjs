@@ -12,13 +12,14 @@
 // Prints p50/p99 of both and the checks after the burst settles. Goal: app p99 ≤ reference p99 +
 // 16.7 ms. Fails only when it could not measure.
 //   node bench/live-events.bench.mjs [--rate N] [--seconds N]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { serve } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const arg = (name, dflt) => {
@@ -43,27 +44,6 @@ function webBuild() {
   const p = spawnSync(process.execPath, [tsx, path.join(root, 'server', 'finishBuild.ts'), out], { cwd: root, encoding: 'utf8' });
   if (p.status !== 0) throw new Error('finishing the build failed:\n' + p.stderr);
   return out;
-}
-
-function serve(dist) {
-  const child = spawn(process.execPath, [tsx, path.join(root, 'server', 'index.ts')], {
-    cwd: root,
-    env: { ...process.env, MOCK_PORT: '0', MOCK_DIST: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let buf = '';
-    const timer = setTimeout(() => reject(new Error('server did not start: ' + buf)), 30000);
-    child.stdout.on('data', (d) => {
-      buf += d;
-      const m = buf.match(/http:\/\/127\.0\.0\.1:\d+/);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ url: m[0], stop: () => child.kill('SIGTERM') });
-      }
-    });
-    child.on('exit', (code) => reject(new Error('server exited ' + code + ': ' + buf)));
-  });
 }
 
 // The bare reference page: socket.io-client only, noting each frame's arrival.
