@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { signUpActivity } from '../../../actions/activity';
-import { getCheckCode, verifyCode, type SendCodeResult, type VerifyCodeResult } from '../../../actions/sms';
+import { getCheckCode, verifyCode } from '../../../actions/sms';
 import CheckCodeModal from '../../../components/CheckCodeModal';
 import ImageIndex from '../../../components/ImageIndex';
 import { stateProps } from '../../../components/a11y';
@@ -16,21 +16,20 @@ import type { AppDispatch } from '../../../store';
 import DeviceEventListener, { BusEvents } from '../../../utils/DeviceEventListener';
 import { navigate } from '../../../utils/navigate';
 import { showToast } from '../../../utils/Utils';
+import { codeRequests, type CodeActions } from '../codeRequests';
 import { listOf, NO_RIGHT, textOf, type Id, type MealRecord, type SelectedDeal } from '../types';
 import SignUpMealItem from './SignUpMealItem';
 import SignUpSuccessModal from './SignUpSuccessModal';
 
 /** Codes of a sign-up go out with this type. */
 export const SIGN_UP_CODE_TYPE = 1;
-export const NO_MOBILE = '无绑定的手机号，请联系客服！';
+export { NO_MOBILE } from '../codeRequests';
 
 export interface ActivitySignUpProps {
   route?: { params?: ParamsOf<'ActivitySignUp'> };
   route_config?: string[];
-  activityAction: {
+  activityAction: CodeActions & {
     signUpActivity: (a: { activity_id?: unknown; deal_list?: SelectedDeal[] }) => Promise<ApiReply<SignUpSummary>>;
-    getCheckCode: (a: { type: number; mobile: string }) => Promise<ApiReply<SendCodeResult>>;
-    verifyCode: (a: { mobile: string; type: number; code: string }) => Promise<ApiReply<VerifyCodeResult>>;
   };
 }
 
@@ -106,17 +105,9 @@ export class ActivitySignUp extends React.Component<ActivitySignUpProps, State> 
 
   hideSendCodeModal = () => this.setState({ show_verification_modal: false });
 
-  sendCode = async (): Promise<ApiReply<SendCodeResult> | { status: 'error' }> => {
-    const mobile = this.mobile();
-    if (!mobile) {
-      this.hideSendCodeModal();
-      showToast(NO_MOBILE);
-      return { status: 'error' };
-    }
-    return this.props.activityAction.getCheckCode({ type: SIGN_UP_CODE_TYPE, mobile });
-  };
-
-  checkCode = (code: string) => this.props.activityAction.verifyCode({ mobile: this.mobile(), type: SIGN_UP_CODE_TYPE, code });
+  private codes = codeRequests(SIGN_UP_CODE_TYPE, () => this.mobile(), () => this.hideSendCodeModal(), () => this.props.activityAction);
+  sendCode = this.codes.sendCode;
+  checkCode = this.codes.checkCode;
 
   ensure = async () => {
     const deal_list = dealListOf(this.state.selected_items);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import * as activityActions from '../../../actions/activity';
-import { getCheckCode, verifyCode, type SendCodeResult, type VerifyCodeResult } from '../../../actions/sms';
+import { getCheckCode, verifyCode } from '../../../actions/sms';
 import CheckCodeModal from '../../../components/CheckCodeModal';
 import ConfirmModal from '../../../components/ConfirmModal';
 import withErrorBoundary from '../../../components/withErrorBoundary';
@@ -12,23 +12,21 @@ import { isOk, type ApiReply } from '../../../FetchUtil';
 import type { AppDispatch } from '../../../store';
 import { navigate } from '../../../utils/navigate';
 import { showToast } from '../../../utils/Utils';
+import { codeRequests, type CodeActions } from '../codeRequests';
 import { listOf, NO_RIGHT, recordOf, signUpListOf, textOf, type Id, type ResultMeal, type SignUpDetail } from '../types';
 import { ResultBottomBar, ResultHeader, ResultMealItem } from './parts';
 
 /** Codes before leaving an activity go out with this type. */
 export const EXIT_CODE_TYPE = 2;
-const NO_MOBILE = '无绑定的手机号，请联系客服！';
 
 export interface ResultDetailProps {
   route?: { params?: ParamsOf<'ResultDetail'> };
   route_config?: string[];
-  activityAction: {
+  activityAction: CodeActions & {
     exitActivity: (id: unknown) => Promise<ApiReply>;
     getActivitySignUpList: (id: unknown) => Promise<ApiReply>;
     getActivityInfo: (id: unknown) => Promise<ApiReply>;
     getWinnerList: (id: unknown, deal_id: unknown) => Promise<ApiReply>;
-    getCheckCode: (a: { type: number; mobile: string }) => Promise<ApiReply<SendCodeResult>>;
-    verifyCode: (a: { mobile: string; type: number; code: string }) => Promise<ApiReply<VerifyCodeResult>>;
   };
 }
 
@@ -80,17 +78,9 @@ export class ResultDetail extends React.Component<ResultDetailProps, State> {
 
   hideSendCodeModal = () => this.setState({ show_verification_modal: false });
 
-  sendCode = async (): Promise<ApiReply<SendCodeResult> | { status: 'error' }> => {
-    const mobile = this.mobile();
-    if (!mobile) {
-      this.hideSendCodeModal();
-      showToast(NO_MOBILE);
-      return { status: 'error' };
-    }
-    return this.props.activityAction.getCheckCode({ type: EXIT_CODE_TYPE, mobile });
-  };
-
-  checkCode = (code: string) => this.props.activityAction.verifyCode({ mobile: this.mobile(), type: EXIT_CODE_TYPE, code });
+  private codes = codeRequests(EXIT_CODE_TYPE, () => this.mobile(), () => this.hideSendCodeModal(), () => this.props.activityAction);
+  sendCode = this.codes.sendCode;
+  checkCode = this.codes.checkCode;
 
   exitActivity = async () => {
     this.hideSendCodeModal();
