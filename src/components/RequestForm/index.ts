@@ -5,3 +5,4 @@ export { default as NoteField, NOTE_MAX } from './NoteField';
 export { default as PledgeBox } from './PledgeBox';
 export { default as RequestTips, numberedTips } from './RequestTips';
 export { default as FormRow } from './FormRow';
+export { pledgeToggler } from './pledgeToggler';

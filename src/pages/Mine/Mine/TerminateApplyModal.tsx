@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Button from '../../../components/Button';
-import { FormRow, NoteField, PledgeBox, ReasonField, RequestDialog, RequestTips } from '../../../components/RequestForm';
+import { FormRow, NoteField, PledgeBox, pledgeToggler, ReasonField, RequestDialog, RequestTips } from '../../../components/RequestForm';
 import { palette, sizes } from '../../../components/theme';
 import { alert } from '../../../platform/alert';
 
@@ -32,7 +32,6 @@ const BLANK = { reason: '', extra_reason: '', is_selected_promise: false };
 /** The request to end the cooperation. */
 export default class TerminateApplyModal extends React.Component<TerminateApplyModalProps, State> {
   state: State = { ...BLANK, show_picker: false };
-  private toggling = false;
 
   componentDidMount() {
     this.props.onRef?.(this);
@@ -52,16 +51,7 @@ export default class TerminateApplyModal extends React.Component<TerminateApplyM
     if (Platform.OS !== 'ios' && list.length) this.setState({ reason: list[0] });
   }
 
-  private togglePromise = () => {
-    if (this.toggling) return;
-    this.toggling = true;
-    this.setState(
-      (s) => ({ is_selected_promise: !s.is_selected_promise }),
-      () => {
-        this.toggling = false;
-      },
-    );
-  };
+  private togglePromise = pledgeToggler(this);
 
   submit = () => {
     const { reason, extra_reason, is_selected_promise } = this.state;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Button from '../../../components/Button';
-import { FormRow, NoteField, PledgeBox, ReasonField, RequestDialog, RequestTips } from '../../../components/RequestForm';
+import { FormRow, NoteField, PledgeBox, pledgeToggler, ReasonField, RequestDialog, RequestTips } from '../../../components/RequestForm';
 import { palette, sizes } from '../../../components/theme';
 import { alert } from '../../../platform/alert';
 
@@ -45,7 +45,6 @@ export function ValidityLine({ info }: { info: RequestScheme }) {
 /** The request to take a scheme offline. */
 export default class OfflineRequestModal extends React.Component<OfflineRequestModalProps, State> {
   state: State = { ...BLANK, show_picker: false };
-  private toggling = false;
 
   componentDidMount() {
     this.preselect();
@@ -63,16 +62,7 @@ export default class OfflineRequestModal extends React.Component<OfflineRequestM
     if (Platform.OS !== 'ios') this.setState({ reason: list[0] ?? '' });
   }
 
-  private togglePromise = () => {
-    if (this.toggling) return;
-    this.toggling = true;
-    this.setState(
-      (s) => ({ is_selected_promise: !s.is_selected_promise }),
-      () => {
-        this.toggling = false;
-      },
-    );
-  };
+  private togglePromise = pledgeToggler(this);
 
   submit = () => {
     const { reason, extra_reason, is_selected_promise } = this.state;

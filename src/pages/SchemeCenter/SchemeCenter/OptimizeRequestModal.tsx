@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Button from '../../../components/Button';
 import { stateProps } from '../../../components/a11y';
 import ImageIndex from '../../../components/ImageIndex';
-import { FormRow, NoteField, PledgeBox, RequestDialog } from '../../../components/RequestForm';
+import { FormRow, NoteField, PledgeBox, pledgeToggler, RequestDialog } from '../../../components/RequestForm';
 import { palette, sizes } from '../../../components/theme';
 import { alert } from '../../../platform/alert';
 import { styles as shared, ValidityLine, type RequestScheme } from './OfflineRequestModal';
@@ -34,7 +34,6 @@ export const OPTIMIZE_PLEDGE = '「待核销用户」是双方营销成果，我
 /** The request to optimise a scheme. */
 export default class OptimizeRequestModal extends React.Component<OptimizeRequestModalProps, State> {
   state: State = { ticked: this.props.confirm_info.edit_contents_arr_show.map(() => false), extra_reason: '', is_selected_promise: false };
-  private toggling = false;
 
   componentDidUpdate(prev: OptimizeRequestModalProps) {
     const opened = !prev.is_show && this.props.is_show;
@@ -45,16 +44,7 @@ export default class OptimizeRequestModal extends React.Component<OptimizeReques
 
   private toggle = (i: number) => this.setState((s) => ({ ticked: s.ticked.map((t, j) => (j === i ? !t : t)) }));
 
-  private togglePromise = () => {
-    if (this.toggling) return;
-    this.toggling = true;
-    this.setState(
-      (s) => ({ is_selected_promise: !s.is_selected_promise }),
-      () => {
-        this.toggling = false;
-      },
-    );
-  };
+  private togglePromise = pledgeToggler(this);
 
   submit = () => {
     const { ticked, extra_reason, is_selected_promise } = this.state;
