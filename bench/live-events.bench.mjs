@@ -3,7 +3,7 @@
 //
 // The local server serves the mock web build (built here unless E2E_DIST names one). One page
 // holds a stored session of a pickup shop with automatic acceptance on. The server's burst sends
-// unique orders at its top rate for a while, a share reported twice. The pages' clocks are paired
+// 200 unique orders a second for 10 s, 30 % of them reported twice, over both paths. The pages' clocks are paired
 // with the server's from the shortest of many `/__mock/clock` round trips. A probe put in before
 // the app's code reads every socket frame's server stamp (`emitted_at`) and, in each animation
 // frame, notes when an order's card is first in the page with the tab's count including it, and
@@ -26,8 +26,7 @@ const arg = (name, dflt) => {
   const i = process.argv.indexOf(name);
   return i > 0 ? Number(process.argv[i + 1]) : dflt;
 };
-// The server's burst is bounded at 50 unique orders a second.
-const RATE = arg('--rate', 50);
+const RATE = arg('--rate', 200);
 const SECONDS = arg('--seconds', 10);
 const DUP = 0.3;
 const FRAME_MS = 16.7;

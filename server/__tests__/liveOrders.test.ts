@@ -84,17 +84,26 @@ test('a pending order past its deadline is cancelled at the next read, told as "
   expect(a.events.find((e) => e.type === 'cancel').order_info).toMatchObject({ id: result.order.id, cancel_type: 'timeout' });
 });
 
-test('a burst sends unique orders at its rate, repeats a share, and stops at its bound', async () => {
+test('a burst sends unique orders at its rate, repeats its share over both paths, and stops at its bound', async () => {
   const a = await device();
   const got = await relay('kestrove_shop_1001');
-  const { result } = await call('POST', '/__mock/order/burst', { shop_id: 1001, rate: 50, seconds: 1, dup: 0.5 });
-  expect(result.total).toBe(50);
-  await until(() => a.events.filter((e) => e.type === 'pending').length + got.length >= 125, 'the burst');
+  const { result } = await call('POST', '/__mock/order/burst', { shop_id: 1001, rate: 200, seconds: 1, dup: 0.3 });
+  expect(result.total).toBe(200);
+  await until(() => a.events.filter((e) => e.type === 'pending').length + got.length >= 460, 'the burst');
   await pause(200);
   const pendings = a.events.filter((e) => e.type === 'pending');
   const ids = new Set(pendings.map((e) => e.order_info.id));
-  expect(ids.size).toBe(50);
-  // Half of them came twice, split over the two paths.
-  expect(pendings.length + got.length).toBe(50 + 50 + 25);
+  expect(ids.size).toBe(200);
+  // 30 % came twice, half of them on each path.
+  expect(pendings.length).toBe(230);
+  expect(got.length).toBe(230);
   expect(pendings.every((e) => /^\d+$/.test(String(e.emitted_at)))).toBe(true);
+  // Half of the relay's repeats keep the first copy's stamp.
+  const stamps = new Map<string, string[]>();
+  for (const m of got) stamps.set(m.data.socket_content.order_id, [...(stamps.get(m.data.socket_content.order_id) ?? []), m.time_str]);
+  const twice = [...stamps.values()].filter((s) => s.length === 2);
+  expect(twice.length).toBe(30);
+  expect(twice.filter(([x, y]) => x === y).length).toBe(15);
+  const { result: state } = await call('GET', '/__mock/state/orders');
+  expect(state.pickup.filter((o: any) => ids.has(o.record.id) && o.record.pickup_status === 'pending').length).toBe(200);
 });

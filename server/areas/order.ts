@@ -498,44 +498,52 @@ const order: Area = {
     });
 
     /**
-     * Unique paid orders at `rate` per second for `seconds` (at most 50/s, 30 s, 1000 orders).
-     * A share `dup` (0..1) of them is reported again on one of the `paths` ("socket", "relay"),
-     * the relay's repeat alternately with the same and a new stamp. Every emit carries the
-     * server's high-resolution time (`emitted_at`, ns).
+     * Unique paid orders at `rate` per second for `seconds` (at most 500/s, 30 s, 6000 orders),
+     * each a real pending order told on the shop's channel and relayed to its phone hosts. A share
+     * `dup` (0..1) of them is reported once more, in turn on each of `paths` ("socket", "relay"),
+     * the relay's repeat alternately with the same and a new stamp. Orders are sent on schedule by
+     * the clock, so a busy moment sends the ones due together instead of slowing the rate. Each
+     * order may wait `accept_window` seconds (120) for acceptance. Every emit carries the server's
+     * high-resolution time (`emitted_at`, ns).
      */
     r.post('/__mock/order/burst', (req) => {
       const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
       const shopId = Number(b.shop_id ?? 1001);
       const shop = findShop(ctx, shopId) as unknown as Rec | undefined;
       if (!shop?.setting?.shop_open_pickup) return fail('not a pickup shop', 400);
-      const rate = Math.min(50, Math.max(1, Number(b.rate) || 5));
+      const rate = Math.min(500, Math.max(1, Number(b.rate) || 5));
       const seconds = Math.min(30, Math.max(1, Number(b.seconds) || 2));
-      const total = Math.min(1000, Math.round(rate * seconds));
+      const total = Math.min(6000, Math.round(rate * seconds));
       const dup = Math.min(1, Math.max(0, Number(b.dup) || 0));
+      const accept_window = Math.max(1, Number(b.accept_window) || 120);
       const paths: string[] = Array.isArray(b.paths) && b.paths.length ? b.paths.map(String) : ['socket', 'relay'];
-      const every = dup > 0 ? Math.max(1, Math.round(1 / dup)) : 0;
       const burst = { ids: [] as string[], total, rate, seconds };
       (db().bursts ??= []).push(burst);
-      const hr = () => process.hrtime.bigint().toString();
+      const hr = () => process.hrtime.bigint();
+      const started = hr();
       let n = 0;
-      const tick = () => {
-        if (n >= total) {
-          clearInterval(timer);
-          return;
-        }
+      let repeats = 0;
+      const send = () => {
         n += 1;
-        const { out } = newPaidOrder(req, { shop_id: shopId, stamp: hr() });
+        const { out } = newPaidOrder(req, { shop_id: shopId, stamp: hr().toString(), accept_window });
         burst.ids.push(out.id);
         const stamp = String(Date.now()) + '.' + n;
-        relayCopy(req, shopId, out.id, 'socket', stamp, hr());
-        if (every && n % every === 0) {
-          const k = n / every;
-          if (paths[k % paths.length] === 'socket') emitToShop(ctx, shopId, { type: 'pending', order_info: out, emitted_at: hr() });
-          else relayCopy(req, shopId, out.id, 'socket', k % 2 ? stamp : stamp + 'r', hr());
+        relayCopy(req, shopId, out.id, 'socket', stamp, hr().toString());
+        // Exactly the share asked for: the n-th order repeats when it takes the count of repeats past n × dup.
+        if (Math.floor(n * dup + 1e-9) > repeats) {
+          repeats += 1;
+          if (paths[repeats % paths.length] === 'socket') emitToShop(ctx, shopId, { type: 'pending', order_info: out, emitted_at: hr().toString() });
+          else relayCopy(req, shopId, out.id, 'socket', repeats % 4 < 2 ? stamp : stamp + 'r', hr().toString());
         }
       };
-      const timer = setInterval(tick, 1000 / rate);
-      return { total, rate, seconds };
+      const tick = () => {
+        const due = Math.min(total, Math.floor((Number(hr() - started) / 1e9) * rate) + 1);
+        while (n < due) send();
+        if (n >= total) clearInterval(timer);
+      };
+      const timer = setInterval(tick, Math.max(1, Math.floor(1000 / rate / 2)));
+      tick();
+      return { total, rate, seconds, dup };
     });
 
     /** Another device moves an order on (body: id, action); the shop's devices hear it on the channel. */
