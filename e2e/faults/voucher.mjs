@@ -1,0 +1,2 @@
+// Voucher lookup and redemption under faults (see ./kit.mjs for a road's shape).
+export const roads = [];
