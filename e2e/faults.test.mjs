@@ -90,7 +90,7 @@ async function runCell(road, fault, gate) {
 async function walk(road, fault, ctx, state) {
     await inject(fault, state, ctx.uuid);
     await road.act(ctx, state, fault);
-    await failureShown(ctx, fault.shown);
+    await failureShown(ctx, road.shown?.(fault) ?? fault.shown);
     await noCrash(ctx, road.header, fault);
     await road.written?.(ctx, state, fault);
     await cleared(fault);
@@ -99,8 +99,8 @@ async function walk(road, fault, ctx, state) {
 }
 
 const only = (road) => !process.env.FAULT_ROAD || process.env.FAULT_ROAD === road;
-// Pages open at once: enough to keep the matrix within a few minutes without starving the browser.
-const PARALLEL = Number(process.env.FAULT_PARALLEL) || 6;
+// Cells at once: enough to keep the matrix within a few minutes without starving the browser.
+const PARALLEL = Number(process.env.FAULT_PARALLEL) || 8;
 
 async function pool(jobs, size) {
   const queue = [...jobs];
@@ -124,11 +124,14 @@ test('the trade roads under faults', { timeout: 20 * 60 * 1000 }, async () => {
   };
   const roads = ROADS.filter((r) => only(r.name));
   const endpointFaults = FAULTS.filter((f) => !f.down);
-  // Each road's faults in turn, the roads side by side.
-  const rows = roads.map((road) => async () => {
-    for (const fault of [...endpointFaults, ...(road.live ? LIVE_FAULTS : [])]) await record(road.name, fault.name, () => runCell(road, fault));
+  // Cells side by side (each has its own session and its own order or code); a `serial` road's
+  // cells share its shop's state, so they go one after another.
+  const cellsOf = (road) => [...endpointFaults, ...(road.live ? LIVE_FAULTS : [])].map((fault) => () => record(road.name, fault.name, () => runCell(road, fault)));
+  const turns = roads.filter((r) => r.serial).map((road) => async () => {
+    for (const cell of cellsOf(road)) await cell();
   });
-  await pool(rows, PARALLEL);
+  // The long serial rows start first.
+  await pool([...turns, ...roads.filter((r) => !r.serial).flatMap(cellsOf)], PARALLEL);
 
   // A dead server is felt by every road: once every road is ready it goes down for all of them.
   const down = FAULTS.find((f) => f.down);

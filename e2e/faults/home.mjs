@@ -1,6 +1,6 @@
 // The Home tab's roads under faults.
 import assert from 'node:assert/strict';
-import { server, orders, accepts, until, button, byText, openBill, pickupHome, today } from './kit.mjs';
+import { server, orders, accepts, until, button, byText, onCard, openBill, pickupHome, today } from './kit.mjs';
 
 
 /** Home of the auto-accepting shop, with every order it had waiting accepted and its relay up. */
@@ -22,6 +22,8 @@ const pickupTab = (page) => page.getByText(/^打包自取(\(\d+\))?$/);
 // Automatic acceptance owns shop 1001: no other road may leave an order waiting there.
 export const autoAccept = {
   name: '自动接单',
+  // Every page on the shop accepts what arrives there: its cells take turns.
+  serial: true,
   user: 'owner_multi',
   header: byText('交易笔数'),
   async ready(ctx) {
@@ -46,9 +48,9 @@ export const autoAccept = {
     if (fault.kind === 'delay') await until(async () => (await accepts(id)) === 1, 'the late accept landed');
     await pickupHome(ctx);
     await until(async () => (await accepts(id)) === 1, 'the waiting order accepted on reload');
-    await button(ctx.page.getByTestId('pickup-card-' + id), '已出餐').waitFor({ timeout: 20000 });
+    await onCard(ctx.page, id, '已出餐');
     const { result } = await server.api('/__mock/order/pay', { shop_id: 1001 });
-    await button(ctx.page.getByTestId('pickup-card-' + result.order.id), '已出餐').waitFor({ timeout: 20000 });
+    await onCard(ctx.page, result.order.id, '已出餐');
     await ctx.page.waitForTimeout(1000);
     assert.equal(await accepts(result.order.id), 1);
     assert.equal(await accepts(id), 1);
@@ -84,8 +86,7 @@ export const autoAccept = {
     await ctx.page.waitForTimeout(1500);
     const w = (await orders()).writes;
     for (const id of ids) assert.equal(w[id]?.accepted, 1, 'order ' + id + ' accepted once');
-    const last = ctx.page.getByTestId('pickup-card-' + ids[ids.length - 1]);
-    await button(last, '已出餐').waitFor({ timeout: 20000 });
+    await onCard(ctx.page, ids[ids.length - 1], '已出餐');
     const shown = await ctx.page.locator('[data-testid^="pickup-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.equal(new Set(shown).size, shown.length, 'no card shown twice');
   },
@@ -143,12 +144,12 @@ export const roads = [
       const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
       const id = result.order.id;
       await pickupHome(ctx);
-      await ctx.page.getByTestId('pickup-card-' + id).getByText('#自取（新订单）').waitFor({ timeout: 20000 });
+      await onCard(ctx.page, id, '接单');
       return { path: `/order/pickup/${id}`, id };
     },
     async act(ctx, { id }) {
       await ctx.forget();
-      await button(ctx.page.getByTestId('pickup-card-' + id), '接单').click();
+      await onCard(ctx.page, id, '接单', { press: true });
     },
     async written(_ctx, { id }) {
       assert.ok((await accepts(id)) <= 1, 'accepted at most once');
@@ -161,11 +162,9 @@ export const roads = [
       // Once more on a fresh order: accepted once.
       const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
       await pickupHome(ctx);
-      const card = ctx.page.getByTestId('pickup-card-' + id);
-      await button(card, landed ? '已出餐' : '接单').waitFor({ timeout: 20000 });
-      const fresh = ctx.page.getByTestId('pickup-card-' + result.order.id);
-      await button(fresh, '接单').click({ timeout: 20000 });
-      await button(fresh, '已出餐').waitFor({ timeout: 20000 });
+      await onCard(ctx.page, id, landed ? '已出餐' : '接单');
+      await onCard(ctx.page, result.order.id, '接单', { press: true });
+      await onCard(ctx.page, result.order.id, '已出餐');
       await new Promise((r) => setTimeout(r, 1000));
       assert.equal(await accepts(result.order.id), 1);
       assert.equal(await accepts(id), landed);

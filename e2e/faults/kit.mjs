@@ -1,11 +1,16 @@
 // What every row of the fault matrix shares: the faults, a page that remembers every text it
 // showed, fault injection tied to one session, and the four checks' parts.
 //
-// A road is { name, user, header(page, fault), ready(ctx) -> state, act(ctx, state),
-// written?(ctx, state), after(ctx, state, fault) }. `state.path` (a text, or a list for a road that
-// touches several endpoints) is what a fault hits; `state.secrets` lists codes that must never
-// reach the console or the log collector. `header` is what must still be on screen (the screen is
-// not replaced by an error); it gets the fault for a road whose fallback screen differs.
+// A road is { name, user, header(page, fault), ready(ctx) -> state, act(ctx, state, fault),
+// written?(ctx, state, fault), after(ctx, state, fault), shown?(fault), serial?, live?(ctx, fault) }.
+// - A road's cells run side by side, so each readies its own fresh order or code; `serial` makes
+//   them take turns where they share a shop's state.
+// - `state.path` (with `state.method`; a path ending in `*` is a prefix) is what a fault hits;
+//   `state.secrets` lists codes that must never reach the console or the log collector.
+// - `header` is what must still be on screen (the screen is not replaced by an error); it gets the
+//   fault for a road whose fallback screen differs. `shown` gives the road's own failure text
+//   where it has one instead of the server-access layer's.
+// - `live` walks the live faults of a road with a live channel.
 import assert from 'node:assert/strict';
 import { server, pageWithSession } from '../harness.mjs';
 
@@ -113,15 +118,46 @@ export async function pickupHome(ctx) {
   await ctx.page.getByText(/^打包自取(\(\d+\))?$/).waitFor({ timeout: 20000 });
 }
 
-/** Opens a bill from the Home list, scrolling to it. */
-export async function openBill(page, id) {
-  const row = page.locator(`[data-testid="order-row-${id}"]:visible`);
-  for (let i = 0; i < 20 && !(await row.count()); i++) {
+/**
+ * Scrolls the list until `locator` is drawn (a long list draws only the rows near the screen) and
+ * returns it. Other cells' orders may have pushed it down, or it may still be on its way.
+ */
+export async function reveal(page, locator, ms = 20000) {
+  const end = Date.now() + ms;
+  for (let i = 1; ; i++) {
+    if (await locator.count()) {
+      await locator.first().scrollIntoViewIfNeeded().catch(() => undefined);
+      return locator.first();
+    }
+    if (Date.now() > end) return locator.first();
     await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 300);
+    await page.mouse.wheel(0, i % 10 ? 300 : -10000);
     await page.waitForTimeout(200);
   }
-  await row.click();
+}
+
+export const pickupCard = (page, id) => reveal(page, page.getByTestId('pickup-card-' + id));
+
+/**
+ * Waits for a pickup card to show the button `name`, and presses it when `press`: as a clerk
+ * would, looking again when cards arriving above push it out of the drawn part of the list.
+ */
+export async function onCard(page, id, name, { press = false, ms = 20000 } = {}) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const target = button(await pickupCard(page, id), name);
+    try {
+      await (press ? target.click({ timeout: 2000 }) : target.waitFor({ timeout: 2000 }));
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+}
+
+/** Opens a bill from the Home list, scrolling to it. */
+export async function openBill(page, id) {
+  await (await reveal(page, page.locator(`[data-testid="order-row-${id}"]:visible`))).click();
 }
 
 export const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
