@@ -6,6 +6,7 @@ import { nativeHost } from '../platform/nativeHost';
 import { getStore, type AppThunk } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { EventCenter, type NativeEventMessage } from '../utils/EventCenter';
+import { whenIdle } from '../utils/idle';
 import { sysLog } from '../utils/log';
 import { readSessionId } from '../utils/session';
 import type { ServerRecord } from '../utils/record';
@@ -142,7 +143,8 @@ export function scheduleConsume({ order_id, notice_event_type, voice_info, devic
     extra: { notice_event_type, voice_info, device_type },
   };
   // Acknowledgements already due still go out after the listener stops: the server counts on every one.
-  setTimeout(() => void consumeNotification(body)(), CONSUME_DELAY_MS);
+  // Once due, each waits for an idle moment, so a burst of orders is drawn before it is acknowledged.
+  setTimeout(() => whenIdle(() => void consumeNotification(body)()), CONSUME_DELAY_MS);
 }
 
 function reportNotice(input: string | NativeEventMessage): void {

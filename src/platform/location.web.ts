@@ -33,13 +33,19 @@ function current(timeoutMs: number): Promise<LocationRecord | null> {
   );
 }
 
+// The browser's status object follows later changes by itself, so it is asked for once
+// (every request and log record reads the permission).
+let permission: Promise<PermissionStatus> | null = null;
+
 const browserLocation: LocationService = {
   async checkPermission() {
     if (fixedPosition()) return true;
     try {
-      const status = await navigator.permissions.query({ name: 'geolocation' as PermissionName });
+      permission ??= navigator.permissions.query({ name: 'geolocation' as PermissionName });
+      const status = await permission;
       return status.state === 'granted';
     } catch {
+      permission = null;
       return false;
     }
   },

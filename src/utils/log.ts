@@ -10,6 +10,7 @@ import { getCurShopId, getDeviceID, setRequestId } from './Utils';
 import { getStorageGPS } from './RNLocation';
 import { redact } from './redact';
 import { safeJson } from './safeJson';
+import { idleDeferred, whenIdle, type IdleDeadline } from './idle';
 
 export const LOG_PROJECT = 'ksw.app';
 export const USAGE_APP_NAME = 'shop-app-rn';
@@ -108,17 +109,15 @@ async function baseLogMessage(): Promise<Record<string, unknown>> {
   };
 }
 
-async function logQuery(): Promise<string> {
-  const [shop_id, uuid] = await Promise.all([getCurShopId(), readSessionId()]);
+function logQuery(base: Record<string, unknown>): string {
   return [
-    'shop_id=' + shop_id,
-    'uuid=' + uuid,
+    'shop_id=' + base.shop_id,
+    'uuid=' + base.uuid,
     'version=v' + device.appVersion,
     'timestamp=' + Math.floor(Date.now() / 1000),
     'request_id=' + setRequestId(),
   ].join('&');
 }
-
 
 // Reports go straight to the platform's HTTP client, not through the server-access
 // layer: a failed report must not toast, log itself again or end the session.
@@ -139,13 +138,13 @@ async function post(url: string, uuid: string | number, body: unknown): Promise<
   }
 }
 
-/** Sends one technical log record to the log collector; never throws. */
-export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> {
+/** Posts one record on top of the base record; never throws. */
+async function sendLog(data: LogInput | undefined, base: Record<string, unknown>): Promise<void> {
   let url = '';
   try {
     url = Config.config.logHost + '/collect/error';
     const input: LogInput = { ...(data || {}) };
-    const [base, query] = await Promise.all([baseLogMessage(), logQuery()]);
+    const query = logQuery(base);
     const own = input.message;
     const extra = own && typeof own === 'object' ? own : own === undefined || own === null || own === '' ? {} : { err_msg: String(own) };
     // Secrets the caller may have put in its record stay out of it: fields by name at
@@ -176,6 +175,66 @@ export async function sysLog({ data }: { data?: LogInput } = {}): Promise<void> 
   } catch (e) {
     console.log('syslog error: ' + safeJson(e) + '; full_url:' + redact(url));
   }
+}
+
+/** Records waiting for an idle moment, oldest first. */
+const waitingLogs: { data: LogInput | undefined; done: () => void }[] = [];
+let logTurnAsked = false;
+/** The base record a run of idle turns shares: read at most this often. */
+const BASE_FRESH_MS = 1000;
+let sharedBase: { at: number; value: Record<string, unknown> } | null = null;
+/** A turn that ran out of idle time still sends this many, so records never pile up for ever. */
+const LOGS_PER_LATE_TURN = 8;
+
+async function baseFor(now: number): Promise<Record<string, unknown>> {
+  if (sharedBase && now - sharedBase.at < BASE_FRESH_MS) return sharedBase.value;
+  const value = await baseLogMessage();
+  sharedBase = { at: Date.now(), value };
+  return value;
+}
+
+function baseFailed(e: unknown) {
+  console.log('syslog error: ' + safeJson(e) + '; full_url:' + redact(Config.config.logHost + '/collect/error'));
+}
+
+function askLogTurn() {
+  if (logTurnAsked) return;
+  logTurnAsked = true;
+  whenIdle((deadline) => void logTurn(deadline));
+}
+
+// One POST per record, as the collector takes them, for as long as the idle moment lasts.
+async function logTurn(deadline: IdleDeadline) {
+  logTurnAsked = false;
+  let base: Record<string, unknown>;
+  try {
+    base = await baseFor(Date.now());
+  } catch (e) {
+    for (const item of waitingLogs.splice(0)) item.done();
+    baseFailed(e);
+    return;
+  }
+  let sent = 0;
+  while (waitingLogs.length && (sent < LOGS_PER_LATE_TURN || deadline.timeRemaining() > 2)) {
+    const item = waitingLogs.shift()!;
+    sent += 1;
+    void sendLog(item.data, base).then(item.done);
+  }
+  if (waitingLogs.length) askLogTurn();
+}
+
+/**
+ * Sends one technical log record to the log collector; never throws. Where the runtime has
+ * idle callbacks the record waits for an idle moment (the live channel logs every message),
+ * records sent together share one read of the base record, and the promise settles once it
+ * is sent.
+ */
+export function sysLog({ data }: { data?: LogInput } = {}): Promise<void> {
+  if (!idleDeferred()) return baseLogMessage().then((base) => sendLog(data, base), baseFailed);
+  return new Promise<void>((done) => {
+    waitingLogs.push({ data, done });
+    askLogTurn();
+  });
 }
 
 /** Sends one usage event to the usage collector; never throws. */

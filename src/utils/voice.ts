@@ -5,6 +5,7 @@ import { SPEAK_TYPE } from '../constants';
 import DeviceEventListener, { BusEvents } from './DeviceEventListener';
 import { getData, StorageKeys } from './Storage';
 import { safeJson } from './safeJson';
+import { whenIdle } from './idle';
 import { files } from '../platform/files';
 import { FileListDownLoad, fileNameOf, searchFiles } from './fs';
 
@@ -91,14 +92,31 @@ function restoreAnnounced(): Promise<void> {
   return restored;
 }
 
+let saveAsked = false;
+
+// One write covers every announcement since the last, made once the thread is idle.
 function saveAnnounced(): void {
-  const from = Date.now() - ANNOUNCED_FOR_MS;
-  // An order without an id cannot be told from the next one; it is never kept.
-  const list = playedOrders
-    .filter((p) => p.order_id !== '' && p.at > from)
-    .slice(-ANNOUNCED_MAX)
-    .map((p) => ({ id: p.order_id, type: p.type, at: p.at }));
-  saving = saving.then(() => keyValue.setItem(ANNOUNCED_KEY, JSON.stringify(list))).catch(() => undefined);
+  if (saveAsked) return;
+  saveAsked = true;
+  saving = saving
+    .then(
+      () =>
+        new Promise<void>((resolve) =>
+          whenIdle(() => {
+            saveAsked = false;
+            const from = Date.now() - ANNOUNCED_FOR_MS;
+            // An order without an id cannot be told from the next one; it is never kept.
+            const list = playedOrders
+              .filter((p) => p.order_id !== '' && p.at > from)
+              .slice(-ANNOUNCED_MAX)
+              .map((p) => ({ id: p.order_id, type: p.type, at: p.at }));
+            Promise.resolve()
+              .then(() => keyValue.setItem(ANNOUNCED_KEY, JSON.stringify(list)))
+              .then(resolve, resolve);
+          }),
+        ),
+    )
+    .catch(() => undefined);
 }
 
 function release(orderId: unknown): void {

@@ -125,6 +125,35 @@ test.each([
   expect(logs).not.toContain('打点失败');
 });
 
+test('with idle callbacks, records wait for an idle moment and those sent together read the base record once', async () => {
+  const g = globalThis as { requestIdleCallback?: unknown };
+  const turns: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+  g.requestIdleCallback = (cb: (typeof turns)[number]) => void turns.push(cb);
+  let checks = 0;
+  installLocation({ checkPermission: async () => (checks++, true), requestPermission: async () => true, getLatest: async () => ({ latitude: 30, longitude: 120 }), configure() {} });
+  try {
+    const sent = [sysLog({ data: { category: 'a' } }), sysLog({ data: { category: 'b' } })];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    expect(turns).toHaveLength(1);
+    turns.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    await Promise.all(sent);
+    expect(calls.map((c) => c.body.category)).toEqual(['a', 'b']);
+    expect(calls[0].body.message).toBe(calls[1].body.message);
+    expect(checks).toBe(1);
+    // A turn with no idle time left still moves the queue on.
+    const many = Array.from({ length: 20 }, (_, i) => sysLog({ data: { category: 'm' + i } }));
+    while (calls.length < 22) {
+      await new Promise((r) => setTimeout(r, 0));
+      turns.shift()?.({ didTimeout: true, timeRemaining: () => 0 });
+    }
+    await Promise.all(many);
+    expect(calls.map((c) => c.body.category).slice(2)).toEqual(Array.from({ length: 20 }, (_, i) => 'm' + i));
+  } finally {
+    delete g.requestIdleCallback;
+  }
+});
+
 test('records and usage events emitted on the bus are sent until the senders stop', async () => {
   const stop = listenLogEvents();
   reply = { succ: 1 };
