@@ -61,7 +61,6 @@ interface State {
   is_first_load: boolean;
   pagination_status: PaginationStatus;
   load_status: LoadStatus;
-  last_update_time: number;
 }
 
 type Tag = 'refresh' | 'paginate' | 'custom';
@@ -89,7 +88,6 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
     is_first_load: true,
     pagination_status: PAGINATION_STATUS.NORMAL,
     load_status: LOAD_STATUS.FINISH,
-    last_update_time: 0,
   };
 
   private page = 1;
@@ -105,7 +103,6 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   // Rows added or changed by the owner while a refresh is out; put back over its answer.
   private liveChanges: LiveChange[] = [];
   private list = React.createRef<FlashListRef<Row>>();
-  private extra: { t: number; owner: unknown } = { t: 0, owner: undefined };
 
   componentDidMount() {
     this.mounted = true;
@@ -144,14 +141,12 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
     const keyed = this.withKeys(rows);
     this.noteLive({ kind: 'add', rows: keyed });
     this.updateRows([...keyed, ...this.rows], 'custom');
-    this.setState({ last_update_time: Date.now() });
   };
 
   updateItem = (id: unknown = '', fields: Record<string, unknown> = {}) => {
     if (id === '' || id === undefined || id === null) return;
     this.noteLive({ kind: 'update', id, fields });
     this.updateRows(patchRow(this.rows, id, fields), 'custom');
-    this.setState({ last_update_time: Date.now() });
   };
 
   updateRows = (rows?: Row[], tag?: Tag) => {
@@ -385,7 +380,6 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       extraData,
       ...rest
     } = this.props;
-    if (this.extra.t !== this.state.last_update_time || this.extra.owner !== extraData) this.extra = { t: this.state.last_update_time, owner: extraData };
     return (
       <FlashList<Row>
         key={`columns-${num_columns}`}
@@ -396,7 +390,8 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
         data={this.state.data_source}
         renderItem={renderItem}
         keyExtractor={this.listKey}
-        extraData={this.extra}
+        // Rows are replaced, never changed in place, so only a changed row (or the owner's extraData) draws again.
+        extraData={extraData}
         numColumns={num_columns}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={onEndReachedThreshold || 0.1}

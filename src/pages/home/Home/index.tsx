@@ -169,6 +169,20 @@ function iosMajor(): number {
   return parseInt(String(v), 10);
 }
 
+const listPlaceholder = () => <PlaceHolderView type="list" />;
+
+/** Draws `render()` again only when one of `deps` changed (by identity). */
+class Unchanged extends React.Component<{ deps: unknown[]; render: () => React.ReactNode }> {
+  shouldComponentUpdate(next: { deps: unknown[] }) {
+    const before = this.props.deps;
+    return next.deps.length !== before.length || next.deps.some((d, i) => d !== before[i]);
+  }
+
+  render() {
+    return this.props.render();
+  }
+}
+
 /** The trade tab: today's figures, shortcuts and orders, kept current by notices and the live channel. */
 export class Home extends React.Component<HomeProps, HomeState> {
   list: RefreshListView | null = null;
@@ -324,13 +338,38 @@ export class Home extends React.Component<HomeProps, HomeState> {
     return this.list ? this.list.getRows() : [];
   }
 
+  // The cards by order id, for the rows the list held when it was built; a burst asks for
+  // cards several times per order, so the list is not searched each time.
+  private cardIndex = new Map<string, Row>();
+  private indexedRows: Row[] | null = null;
+
   private cardOf(id: string): Row | undefined {
-    return this.rows().find((r) => r && idOf(r.id) === id);
+    const rows = this.rows();
+    if (rows !== this.indexedRows) {
+      this.cardIndex = new Map();
+      for (const r of rows) if (r && !this.cardIndex.has(idOf(r.id))) this.cardIndex.set(idOf(r.id), r);
+      this.indexedRows = rows;
+    }
+    return this.cardIndex.get(id);
+  }
+
+  /** After this screen's own change of the list: the index follows without a rebuild. */
+  private indexAfter(before: Row[], id: string, pick: (rows: Row[]) => Row | undefined) {
+    if (!this.list || this.indexedRows !== before) return;
+    const rows = this.list.getRows();
+    const row = pick(rows);
+    if (!row) return;
+    this.cardIndex.set(id, row);
+    this.indexedRows = rows;
   }
 
   private mergeCard(id: string, fields: Rec) {
     const card = this.cardOf(id);
-    if (card && this.list) this.list.updateItem(card.id, fields);
+    if (!card || !this.list) return;
+    const before = this.rows();
+    const at = before.indexOf(card);
+    this.list.updateItem(card.id, fields);
+    this.indexAfter(before, id, (rows) => (at >= 0 && rows[at] !== card && rows[at]?.id === card.id ? rows[at] : undefined));
   }
 
   /** Counters and the waiting list after an order's move; a move already applied to it counts once. */
@@ -480,10 +519,10 @@ export class Home extends React.Component<HomeProps, HomeState> {
           item={item as unknown as PickupOrderRecord}
           is_bind_printer={this.state.is_bind_printer || 0}
           onCancel={this.showCancelModal}
-          onCommit={(r, action) => void this.onOrderOperation(r, action)}
-          goOrderDetail={(r) => void this.goOrderDetail(r)}
-          goDealDetail={(r) => void this.goDealDetail(r)}
-          onPrint={(r) => void this.onPrint(r)}
+          onCommit={this.commitCard}
+          goOrderDetail={this.openCardDetail}
+          goDealDetail={this.openCardDeal}
+          onPrint={this.printCard}
         />
       );
     }
@@ -497,6 +536,13 @@ export class Home extends React.Component<HomeProps, HomeState> {
       />
     );
   };
+
+  // One set of handlers for every card, so a card whose record did not change is not drawn again.
+  private commitCard = (r: PickupOrderRecord, action?: string) => void this.onOrderOperation(r, action);
+  private openCardDetail = (r: PickupOrderRecord) => void this.goOrderDetail(r);
+  private openCardDeal = (r: PickupOrderRecord) => void this.goDealDetail(r);
+  private printCard = (r: PickupOrderRecord) => void this.onPrint(r);
+  private rowKey = () => randomKey(24);
 
   onTabChange = (key: string) => {
     if (key === this.state.cur_tab || this.is_loading) return;
@@ -736,7 +782,10 @@ export class Home extends React.Component<HomeProps, HomeState> {
       ids: onPickupTab ? [...s.ids, id] : s.ids,
     }));
     if (onPickupTab) {
+      this.cardOf(id);
+      const before = this.rows();
       this.list.addRows([{ ...order }]);
+      this.indexAfter(before, id, (rows) => rows[0]);
       void this.acceptOrder({ ...order, id, type: 'accepted', from: 'js' });
     }
   };
@@ -1038,6 +1087,17 @@ export class Home extends React.Component<HomeProps, HomeState> {
     );
   }
 
+  private look: { printer: number; num_model: string; keys: unknown } | null = null;
+
+  /** What every row's drawing reads besides its record: rows are drawn again only when it changes. */
+  private rowLook() {
+    const printer = this.state.is_bind_printer;
+    const keys = this.props.route_config;
+    const l = this.look;
+    if (!l || l.printer !== printer || l.num_model !== this.props.num_model || l.keys !== keys) this.look = { printer, num_model: this.props.num_model, keys };
+    return this.look;
+  }
+
   private renderList(pickupLayout: boolean) {
     const { login } = this.props;
     if (!login?.group_type || !this.state.is_base_data_ready) return <View style={styles.listWrap} />;
@@ -1050,17 +1110,24 @@ export class Home extends React.Component<HomeProps, HomeState> {
           }}
           onFetch={this.getOrderList}
           renderItem={this.orderListItem}
-          keyExtractor={() => randomKey(24)}
+          keyExtractor={this.rowKey}
           initial_num_to_render={10}
           empty_type="order"
           empty_label={EMPTY_LABEL}
-          paginationFetchingView={() => <PlaceHolderView type="list" />}
+          paginationFetchingView={listPlaceholder}
           all_loaded_text={endText}
-          extraData={this.state.is_bind_printer}
+          extraData={this.rowLook()}
         />
       </View>
     );
   }
+
+  private hideNoDealModal = () => this.triggerNoDealModal(false);
+  private closePickupByUser = () => void this.closePickup();
+  private hideCancelModal = () => this.setState({ show_cancel_modal: false });
+  private hideBossCancelModal = () => this.setState({ show_boss_cancel_modal: false });
+  private callUserFromDialog = () => void this.callUser();
+  private confirmClosureNotice = () => void this.hideRestRequestResult();
 
   private renderDialogs() {
     const s = this.state;
@@ -1078,8 +1145,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
               <Text style={styles.noDealStrong}>不能使用核销功能哦～</Text>
             </View>
           }
-          onEnsure={() => this.triggerNoDealModal(false)}
-          onClose={() => this.triggerNoDealModal(false)}
+          onEnsure={this.hideNoDealModal}
+          onClose={this.hideNoDealModal}
           hide_offset_close
         />
         <ConfirmModal
@@ -1092,7 +1159,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
           cancel_btn_text="我再想想"
           cancel_btn_wrap_style={styles.stackedBtn}
           ensure_btn_wrap_style={styles.stackedBtn}
-          onEnsure={() => void this.closePickup()}
+          onEnsure={this.closePickupByUser}
           onCancel={this.closeOpenPickupModal}
           onClose={this.closeOpenPickupModal}
           hide_offset_close
@@ -1105,7 +1172,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
           ensure_btn_text="顾客"
           onCancel={this.showBossCancelModal}
           onEnsure={this.showCustomerCancelModal}
-          onClose={() => this.setState({ show_cancel_modal: false })}
+          onClose={this.hideCancelModal}
           hide_offset_close
         />
         <ConfirmModal
@@ -1117,8 +1184,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
           cancel_btn_text_style={lightRedText}
           ensure_btn_text="联系顾客"
           onCancel={this.showCancelOrderConfirm}
-          onEnsure={() => void this.callUser()}
-          onClose={() => this.setState({ show_boss_cancel_modal: false })}
+          onEnsure={this.callUserFromDialog}
+          onClose={this.hideBossCancelModal}
           hide_offset_close
         />
         <ConfirmModal
@@ -1150,13 +1217,17 @@ export class Home extends React.Component<HomeProps, HomeState> {
         <RestRequestResultModal
           is_show={s.is_show_rest_request_result}
           confirm_data={s.rest_request_result as ClosureNotice}
-          ensureFunc={() => void this.hideRestRequestResult()}
+          ensureFunc={this.confirmClosureNotice}
         />
       </>
     );
   }
 
+  private drawList = () => this.renderList(this.isPickupLayout());
+  private drawDialogs = () => this.renderDialogs();
+
   render() {
+    const s = this.state;
     const pickupLayout = this.isPickupLayout();
     const width = Dimensions.get('window').width;
     const top = Platform.OS === 'ios' ? 20 : 0;
@@ -1207,8 +1278,21 @@ export class Home extends React.Component<HomeProps, HomeState> {
             <TipModal label={TEXT_CASH_OUT_TIP} show_icon={false} text_style={styles.tip} />
           </View>
         )}
-        {this.renderList(pickupLayout)}
-        {this.renderDialogs()}
+        {/* A live order changes counters and rows: the list draws its own rows, and the dialogs stay as they are. */}
+        <Unchanged deps={[pickupLayout, this.props.login?.group_type, s.is_base_data_ready, s.cur_tab, s.is_bind_printer, this.props.num_model, this.props.route_config]} render={this.drawList} />
+        <Unchanged
+          deps={[
+            s.is_no_deal_show,
+            s.show_open_pickup_modal,
+            s.show_cancel_modal,
+            s.show_boss_cancel_modal,
+            s.show_customer_cancel_modal,
+            s.show_cancel_order_confirm_modal,
+            s.is_show_rest_request_result,
+            s.rest_request_result,
+          ]}
+          render={this.drawDialogs}
+        />
       </View>
     );
   }
