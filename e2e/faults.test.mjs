@@ -149,6 +149,7 @@ test('the trade roads under faults', { timeout: 20 * 60 * 1000 }, async () => {
   const mark = (road, c) => marks[road.name + '|' + c] ?? (live.has(c) && !road.live ? '—' : '·');
   const lines = ['road \\ fault'.padEnd(14) + columns.map((c) => c.padEnd(10)).join('')];
   for (const road of roads) lines.push(road.name.padEnd(14) + columns.map((c) => mark(road, c).padEnd(10)).join(''));
+  lines.push('✓ passed  ✗ failed  — the road has no live channel  · not run');
   console.log(lines.join('\n'));
   assert.deepEqual(failures, []);
 });

@@ -99,9 +99,9 @@ export const roads = [
     user: 'owner_one',
     // A start while the platform is down stays on Login, the stored session kept: a start once it is up goes to Home.
     header: (page, fault) => (fault?.down ? button(page, '登录') : page.getByText('最近交易', { exact: true })),
-    // The fault is set before the app starts: its first figures fail.
+    // The faults are set before the app starts: its figures, its settings and its first page fail.
     async ready() {
-      return { path: '/order/statistic' };
+      return { path: ['/order/statistic', { path: '/shop/setting', method: 'GET' }, '/order/list'] };
     },
     async act(ctx) {
       await ctx.page.goto(server.url);
@@ -110,6 +110,7 @@ export const roads = [
       await ctx.forget();
       await ctx.page.reload();
       await ctx.page.getByText(/^实收: /).first().waitFor({ timeout: 30000 });
+      await ctx.page.locator('[data-testid^="order-row-"]').first().waitFor({ timeout: 30000 });
       assert.ok(!(await ctx.saw(fault.shown)), 'no failure the second time');
     },
   },

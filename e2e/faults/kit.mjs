@@ -5,7 +5,8 @@
 // written?(ctx, state, fault), after(ctx, state, fault), shown?(fault), serial?, live?(ctx, fault) }.
 // - A road's cells run side by side, so each readies its own fresh order or code; `serial` makes
 //   them take turns where they share a shop's state.
-// - `state.path` (with `state.method`; a path ending in `*` is a prefix) is what a fault hits;
+// - `state.path` (with `state.method`; a path ending in `*` is a prefix; or a list of paths or
+//   {path, method}) is what a fault hits;
 //   `state.secrets` lists codes that must never reach the console or the log collector.
 // - `header` is what must still be on screen (the screen is not replaced by an error); it gets the
 //   fault for a road whose fallback screen differs. `shown` gives the road's own failure text
@@ -84,7 +85,9 @@ export async function openPage(user_name) {
 export async function inject(fault, { path, method }, uuid) {
   if (fault.down) return;
   const { kind, ms, error_msg } = fault;
-  return server.api('/__mock/fault', { path, method, kind, ms, error_msg, uuid, times: 1 });
+  // A road that starts with several reads names them all: each fails once.
+  const targets = Array.isArray(path) ? path : [{ path, method }];
+  for (const t of targets) await server.api('/__mock/fault', { ...(typeof t === 'string' ? { path: t } : t), kind, ms, error_msg, uuid, times: 1 });
 }
 
 export const DOWN_MS = 10000;
