@@ -1,10 +1,25 @@
-// Starts the stand-in server on a free port, serving a finished web build from `dist`.
-import { spawn } from 'node:child_process';
+// Builds a web export the way the app's own build does, and starts the stand-in server on a free
+// port serving a finished build.
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
+/** Exports the Expo app in `dir` for the web into `out` and finishes it as `npm run build:web` does. */
+export function exportWeb(dir, out, env = {}) {
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: dir,
+    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`the web build of ${dir} failed:\n${r.stdout}\n${r.stderr}`);
+  const p = spawnSync(process.execPath, [tsx, path.join(root, 'server', 'finishBuild.ts'), out], { cwd: root, encoding: 'utf8' });
+  if (p.status !== 0) throw new Error(`finishing the build of ${dir} failed:\n${p.stderr}`);
+}
+
+/** Starts the stand-in server on a free port, serving the finished build in `dist`. */
 export function serve(dist) {
   const child = spawn(process.execPath, [tsx, path.join(root, 'server', 'index.ts')], {
     cwd: root,

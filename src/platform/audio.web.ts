@@ -1,4 +1,5 @@
 import type { ClipPlayer } from './audio';
+import { keepLatest, KEPT_CALLS } from './nativeHostBase';
 import { swappable } from './swappable';
 
 export type { ClipPlayer } from './audio';
@@ -8,7 +9,7 @@ const CLIP_LIMIT_MS = 30000;
 
 declare global {
   interface Window {
-    /** The sources the page's audio element was given, in order (read by browser tests). */
+    /** The latest sources the page's audio element was given, in order (read by browser tests). */
     __playedClips?: string[];
   }
 }
@@ -28,7 +29,7 @@ function playOne(el: HTMLAudioElement, src: string): Promise<void> {
     el.addEventListener('ended', onEnded);
     el.addEventListener('error', onError);
     el.src = src;
-    if (typeof window !== 'undefined') (window.__playedClips ??= []).push(src);
+    if (typeof window !== 'undefined') keepLatest((window.__playedClips ??= []), src, KEPT_CALLS);
     el.play().catch((e) => finish(e instanceof Error ? e : new Error(String(e))));
   });
 }

@@ -49,3 +49,23 @@ export const deviceEvents: DeviceEvents = {
     table.clear();
   },
 };
+
+/** What the mock web build shows the soak bench: the bus's size, and a way to send route events. */
+export interface BusProbe {
+  emit(event: string, payload?: unknown): void;
+  /** Live subscriptions, every event together. */
+  subscriptions(): number;
+}
+
+declare global {
+  interface Window {
+    __bus?: BusProbe;
+  }
+}
+
+if (process.env.EXPO_PUBLIC_APP_ENV === 'mock' && typeof window !== 'undefined' && typeof document !== 'undefined') {
+  window.__bus = {
+    emit: deviceEvents.emit,
+    subscriptions: () => Array.from(table.values()).reduce((n, set) => n + set.size, 0),
+  };
+}

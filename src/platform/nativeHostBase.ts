@@ -1,5 +1,14 @@
 import type { NativeCall, NativeHost, PlayMergeVoiceParams } from './nativeHostTypes';
 
+/** The calls a host keeps: the latest, so a page left open all day does not grow with every order. */
+export const KEPT_CALLS = 500;
+
+/** Adds the item, dropping the oldest beyond `max`. */
+export function keepLatest<T>(list: T[], item: T, max: number): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
 /**
  * A host whose every call is recorded; `respond` answers calls that take a
  * callback. The browser layer and the test fake both build on it.
@@ -14,7 +23,7 @@ export function createRecordingHost(opts: {
   const calls: NativeCall[] = [];
   const rec = (module: string, method: string, args: unknown[]) => {
     const call = { module, method, args };
-    calls.push(call);
+    keepLatest(calls, call, KEPT_CALLS);
     opts.onCall?.(call);
   };
   const host: NativeHost & { calls: NativeCall[] } = {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
@@ -39,14 +39,21 @@ function Tabs() {
   );
 }
 
+// Blank screens above the tabs, and the container's handle on the page, for the all-day soak to walk.
+const nav = createNavigationContainerRef();
+if (typeof window !== 'undefined') (window as unknown as { __nav: typeof nav }).__nav = nav;
+
 const Stack = createNativeStackNavigator();
 export default function App() {
   return (
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="Entry">
           <Stack.Screen name="Entry" component={Entry} />
           <Stack.Screen name="Index" component={Tabs} options={{ headerShown: false }} />
+          <Stack.Screen name="Detail" component={Other} />
+          <Stack.Screen name="Pay" component={Other} />
+          <Stack.Screen name="Pickup" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>

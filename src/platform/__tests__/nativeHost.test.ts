@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { nativeHost } from '../nativeHost';
 import { deviceEvents } from '../deviceEvents';
+import { createRecordingHost, KEPT_CALLS } from '../nativeHostBase';
 
 test('every call is safe without a native host, and callbacks still answer', () => {
   expect(NativeModules.DataTransferModule).toBeUndefined();
@@ -37,4 +38,12 @@ test('host events are relayed onto the app emitter', () => {
   DeviceEventEmitter.emit('rn_native', '{"category":"socket"}');
   sub.remove();
   expect(seen).toEqual(['{"category":"socket"}']);
+});
+
+test('the recording host keeps only its latest calls, so a browser left open all day does not grow with every order', () => {
+  const host = createRecordingHost();
+  for (let i = 0; i < KEPT_CALLS + 200; i++) host.DataTransferModule.playMergeVoice({ file_array: ['/documents/voice/' + i + '.wav'], order_id: i });
+  expect(host.calls).toHaveLength(KEPT_CALLS);
+  expect(host.calls[0].args[0]).toMatchObject({ order_id: 200 });
+  expect(host.calls[KEPT_CALLS - 1].args[0]).toMatchObject({ order_id: KEPT_CALLS + 199 });
 });
