@@ -165,3 +165,10 @@ export async function openBill(page, id) {
 
 export const today = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
 
+
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+/** Lets the page read its position (a refund, a repeal and a redemption check it first). */
+export async function grantLocation(page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(SHANGHAI);
+}

@@ -8,6 +8,7 @@ import {
   fen,
   makeBill,
   makePickup,
+  makeVoucher,
   refundCode,
   seedOrders,
   shanghaiMidnight,
@@ -471,7 +472,8 @@ const order: Area = {
     /**
      * A customer pays: a pickup shop gets a new pending order (pushed on the live
      * channel and relayed as a native notice), a scan-pay shop a new bill (its
-     * native "ref" notice). Body: shop_id (1001), and for pickup shops consume_type,
+     * native "ref" notice; with `member_vip` 1 one of the shop's members paid by
+     * card, so its refund asks for the customer's refund code). Body: shop_id (1001), and for pickup shops consume_type,
      * accept_window (seconds, 120), remark, mobile; `copies` relay copies (1) go to the
      * relays that joined the shop, each with its own stamp unless `same_stamp`;
      * `native` false sends none, `shape` "push" sends iOS pushes.
@@ -484,7 +486,14 @@ const order: Area = {
       const now = Date.now();
       if (!shop.setting?.shop_open_pickup) {
         const n = db().scan.filter((o) => o.shop_id === shopId).length + 1;
-        const bill = makeBill(shopId, now, n, { pay_type: b.pay_type ?? 'weixin', bill: fen(Number(b.amount) || 36), discount: b.discount });
+        const cardMember = b.member_vip ? db().members.find((m) => m.shop_id === shopId) : undefined;
+        const bill = makeBill(shopId, now, n, {
+          pay_type: b.pay_type ?? (cardMember ? 'balance' : 'weixin'),
+          bill: fen(Number(b.amount) || 36),
+          discount: b.discount ?? (cardMember ? 0.85 : undefined),
+          member: cardMember,
+          member_vip: cardMember ? 1 : 0,
+        });
         db().scan.push(bill);
         db().refund_codes[String(bill.record.id)] = refundCode(String(bill.record.id));
         if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref');
@@ -495,6 +504,30 @@ const order: Area = {
       const first = String(now);
       for (let i = 0; i < copies; i++) relayCopy(req, shopId, out.id, b.shape, b.same_stamp || i === 0 ? first : first + '.' + i);
       return { order: out, copies };
+    });
+
+    /**
+     * A customer's package voucher is verified at the till (body: shop_id, quantity 1): a new
+     * fulfilled voucher of a single-use package, which the shop may still repeal.
+     */
+    r.post('/__mock/order/voucher', (req) => {
+      const b: Rec = req.body && typeof req.body === 'object' ? req.body : {};
+      const shopId = Number(b.shop_id);
+      if (!findShop(ctx, shopId)) return fail('no such shop', 404);
+      const n = db().scan.filter((o) => o.shop_id === shopId).length + 1;
+      const code = String(100000000000 + Math.floor(Math.random() * 900000000000));
+      const voucher = makeVoucher(shopId, Date.now(), n, {
+        kind: 'child_deal',
+        name: '工作日单人午市套餐',
+        deal_id: 702,
+        price: 3800,
+        quantity: Math.min(10, Math.max(1, Number(b.quantity) || 1)),
+        member: db().members.find((m) => m.shop_id === shopId),
+        clerk: '店长小江',
+        code,
+      });
+      db().scan.push(voucher);
+      return { order: scanOut(req, voucher) };
     });
 
     /**

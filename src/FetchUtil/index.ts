@@ -60,6 +60,21 @@ export interface FetchOptions {
 /** How a request ended on the wire: its reply (`late` when it came after the time-out), or no reply at all. */
 export type Settled = { late: boolean; reply?: ApiReply; failed?: boolean };
 
+/** The results of the layer's own time-out replies: whether the server acted on the request is not known. */
+const timeoutResults = new WeakSet<object>();
+
+/** The layer's stand-in for a reply that did not come in time. */
+export function timeoutReply(): ApiReply<ErrorResult> {
+  const result = { error_msg: TEXT_TIMEOUT };
+  timeoutResults.add(result);
+  return { status: 'error', result };
+}
+
+/** A `result` standing in for a reply that did not come in time (not the server's refusal). */
+export function timedOut(result: unknown): boolean {
+  return !!result && typeof result === 'object' && timeoutResults.has(result);
+}
+
 /** How long past its time-out a request whose caller waits for it to settle may run before it is aborted. */
 export const LATE_LIMIT_MS = 30000;
 
@@ -296,7 +311,7 @@ export default class Fetch {
 
     let reply: ApiReply;
     if (outcome.kind === 'timeout') {
-      reply = { status: 'error', result: { error_msg: TEXT_TIMEOUT } };
+      reply = timeoutReply();
     } else {
       let parsed: unknown;
       try {

@@ -7,7 +7,7 @@ import { DataGate } from '../../../components/LoadingWrapper';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette } from '../../../components/theme';
 import type { RouteParams } from '../../../constants/routes';
-import { isOk, type ApiReply, type ErrorResult } from '../../../FetchUtil';
+import { isOk, timedOut, type ApiReply, type ErrorResult } from '../../../FetchUtil';
 import { alert } from '../../../platform/alert';
 import type { AppDispatch, RootState } from '../../../store';
 import { confirmPermission } from '../../../utils/RNLocation';
@@ -136,6 +136,8 @@ export class OrderOrbelDetail extends React.Component<OrderOrbelDetailProps, Sta
       let refused: ErrorResult | null = null;
       const body = buildRefundRequest(preview, String(this.props.order_detail.id ?? ''), code);
       const reply = await this.props.action.refundWidthCode(body, (result) => {
+        // No answer in time is no refusal: the refund may still go through, so only the time-out is told.
+        if (timedOut(result)) return true;
         refused = result;
         if (Number(result.error_code) === WRONG_CODE) showToast(result.error_msg ?? '');
         // The explanation of any other refusal stands beside the result, so it is shown once the reply is in.

@@ -7,7 +7,7 @@ import DataController from '../../../components/DataController';
 import withErrorBoundary from '../../../components/withErrorBoundary';
 import { palette, sizes, tradeColors } from '../../../components/theme';
 import type { RouteParams } from '../../../constants/routes';
-import { isOk } from '../../../FetchUtil';
+import { isOk, timedOut } from '../../../FetchUtil';
 import { alert } from '../../../platform/alert';
 import type { AppDispatch, RootState } from '../../../store';
 import { goBack, showToast } from '../../../utils/Utils';
@@ -61,10 +61,11 @@ export class RefundOperate extends React.Component<RefundOperateProps, State> {
     try {
       const { order_id = '', refundSuccess } = this.state.order_data;
       const reply = await this.props.action.refund(buildRefundRequest(preview, String(order_id)));
+      // No answer in time is no refusal: the refund may still go through, so only the time-out is told.
       if (isOk(reply)) {
         refundSuccess?.();
         showToast('退款成功！');
-      } else showToast('退款失败，请联系平台！');
+      } else if (!timedOut(reply.result)) showToast('退款失败，请联系平台！');
       goBack();
     } finally {
       this.sending = false;

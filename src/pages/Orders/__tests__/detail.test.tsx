@@ -13,6 +13,7 @@ import { checkRepeal, dealTips, orderTips, showNickName, viewFor } from '../Orde
 import { OrderOrbelDetail, type OrderOrbelDetailProps } from '../OrderOrbelDetail';
 import RefundCodeModal, { cleanRefundCode } from '../OrderOrbelDetail/RefundCodeModal';
 import { RefundOperate, type RefundOperateProps } from '../RefundOperate';
+import { TEXT_TIMEOUT, timeoutReply, type ErrorResult } from '../../../FetchUtil';
 
 const ok = <R,>(result: R) => ({ status: 'success', result });
 const refusal = (error_code: number, error_msg: string, top: Record<string, unknown> = {}) => ({ status: 'error', result: { error_code, error_msg }, ...top });
@@ -37,6 +38,13 @@ beforeEach(() => {
   installLocation({ checkPermission: async () => granted, requestPermission: async () => false, getLatest: async () => null, configure: () => undefined } as LocationService);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** A refund that got no answer in time, as the request layer reports it (the server may still carry it out). */
+async function timedOutRefund(onError?: (result: ErrorResult) => unknown) {
+  const reply = timeoutReply();
+  if (!onError || onError(reply.result!)) Utils.showToast(TEXT_TIMEOUT);
+  return reply;
+}
 
 const labels = (lines: Line[]) => lines.map((l) => l.left_text);
 const valueOf = (lines: Line[], label: string) => lines.find((l) => l.left_text === label)?.right_text;
@@ -226,6 +234,20 @@ describe('the refund with code', () => {
     await typeAndConfirm('623346');
     expect(toasts).toEqual([shown]);
     expect(screen.getByText('安全验证：请输入退款码')).toBeTruthy();
+  });
+
+  test('a refund that timed out is not called failed: the time-out is told, the modal and the code wait', async () => {
+    const props = detailProps();
+    (props.action.refundWidthCode as jest.Mock).mockImplementation((_b, onError) => timedOutRefund(onError));
+    await openCodeModal(props);
+    await typeAndConfirm('623346');
+    expect(toasts).toEqual(['请求超时～']);
+    expect(screen.getByLabelText('退款码').props.value).toBe('623346');
+    expect(props.action.getScanOrderDetail).not.toHaveBeenCalled();
+    // Nothing stays locked: the clerk can try again.
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    await typeAndConfirm('623346');
+    expect(props.action.refundWidthCode).toHaveBeenCalledTimes(2);
   });
 
   test('a press while the refund is under way sends nothing', async () => {
@@ -426,6 +448,17 @@ describe('the refund screen', () => {
     await act(async () => alerts.press('确定'));
     expect(props.route!.params!.refundSuccess).not.toHaveBeenCalled();
     expect(toasts).toEqual(['退款失败，请联系平台！']);
+    expect(routes.map((r) => r.event)).toEqual(['goBack']);
+  });
+
+  test('a refund that timed out is not called failed, reloads nothing and goes back', async () => {
+    const props = operateProps({ action: { refundView: jest.fn(async () => ok({ id: 'rf_o2', total_price: 28 })), refund: jest.fn(() => timedOutRefund()) } });
+    render(<RefundOperate {...props} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '退款' }));
+    await act(async () => alerts.press('确定'));
+    expect(props.route!.params!.refundSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['请求超时～']);
     expect(routes.map((r) => r.event)).toEqual(['goBack']);
   });
 
