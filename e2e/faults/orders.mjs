@@ -158,6 +158,8 @@ export const roads = [
     },
     async after(ctx, { id }, fault) {
       const landed = await settled(ctx, fault, () => refunded(id), 'refund');
+      // Every attempt leaves the refund screen.
+      await ctx.page.getByRole('heading', { name: '退款' }).waitFor({ state: 'hidden', timeout: 5000 });
       // A refusal or a lost connection is told twice: the request layer's text, then the screen's own.
       if (!landed) await until(() => ctx.saw(REFUND_FAILED), 'the refund screen saying it failed');
       assert.ok(!(await ctx.saw('退款成功！')), 'no success shown');
