@@ -27,3 +27,33 @@ export function whenIdle(fn: (deadline: IdleDeadline) => void, timeout = IDLE_TI
   if (ric) ric(fn, { timeout });
   else fn(NOW);
 }
+
+const afterPaintQueue: (() => void)[] = [];
+/** A frame that does not come (a hidden page draws none) holds the work no longer than this. */
+export const AFTER_PAINT_LATEST_MS = 100;
+
+function runAfterPaint() {
+  for (const f of afterPaintQueue.splice(0)) f();
+}
+
+/**
+ * Runs `fn` just after the next frame is drawn, with everything else asked for during the same
+ * frame, or at once where the runtime has no idle callbacks. For work that must not hold up what
+ * the screen is about to show (the requests a live order starts).
+ */
+export function afterPaint(fn: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (!idleDeferred() || typeof raf !== 'function') {
+    fn();
+    return;
+  }
+  afterPaintQueue.push(fn);
+  if (afterPaintQueue.length > 1) return;
+  const latest = setTimeout(runAfterPaint, AFTER_PAINT_LATEST_MS);
+  raf(() =>
+    setTimeout(() => {
+      clearTimeout(latest);
+      runAfterPaint();
+    }, 0),
+  );
+}

@@ -56,6 +56,8 @@ export const ANNOUNCED_FOR_MS = 24 * 60 * 60 * 1000;
 
 // Kept for the life of the process: an order announced once stays silent.
 const playedOrders: PlayedOrder[] = [];
+// The ids of `playedOrders`, so telling a repeat does not walk the whole day's list.
+const playedIds = new Set<string>();
 // iOS only: announcements the host refused as busy, offered again later.
 const pendingAudio: PendingAudio[] = [];
 // Orders whose clips are downloading, or which wait in `pendingAudio`; a second
@@ -86,6 +88,7 @@ function restoreAnnounced(): Promise<void> {
           if (id && at > now - ANNOUNCED_FOR_MS) earlier.push({ order_id: id, type: e?.type ?? '', at });
         }
         playedOrders.unshift(...earlier);
+        for (const e of earlier) playedIds.add(e.order_id);
       })
       .catch(() => undefined);
   }
@@ -126,14 +129,17 @@ function release(orderId: unknown): void {
 
 function markPlayed(msg: VoiceMessage): void {
   // An announcement without an order (the voice page's sample) is not an order heard: it may play again.
-  if (idText(msg.order_id) !== '') playedOrders.push({ order_id: idText(msg.order_id), type: msg.type ?? '', at: Date.now() });
+  if (idText(msg.order_id) !== '') {
+    playedOrders.push({ order_id: idText(msg.order_id), type: msg.type ?? '', at: Date.now() });
+    playedIds.add(idText(msg.order_id));
+  }
   release(msg.order_id);
   saveAnnounced();
 }
 
 function isKnown(orderId: unknown): boolean {
   const id = idText(orderId);
-  return playedOrders.some((p) => p.order_id === id) || inFlight.includes(id);
+  return playedIds.has(id) || inFlight.includes(id);
 }
 
 function logFailure(msg: VoiceMessage, e: unknown): void {
@@ -254,6 +260,7 @@ export const voiceState = { playedOrders, pendingAudio, inFlight };
 /** For tests: a fresh process (what was stored stays). */
 export function resetVoiceState(): void {
   playedOrders.length = 0;
+  playedIds.clear();
   pendingAudio.length = 0;
   inFlight.length = 0;
   restored = null;

@@ -30,6 +30,7 @@ import { getScriptUpdateTarget } from '../../../utils/environment';
 import { navigate, resetTo, type NavParams, type NavTarget } from '../../../utils/navigate';
 import { readSessionId } from '../../../utils/session';
 import { connectSocket, type SocketChannel, type SocketEvent } from '../../../utils/SocketChannel';
+import { afterPaint } from '../../../utils/idle';
 import { getData, StorageKeys } from '../../../utils/Storage';
 import { fen2yuan, showToast } from '../../../utils/Utils';
 import BoardTapItem from '../board/BoardTapItem';
@@ -361,6 +362,20 @@ export class Home extends React.Component<HomeProps, HomeState> {
     if (!row) return;
     this.cardIndex.set(id, row);
     this.indexedRows = rows;
+  }
+
+  // `ids` as a set, for the array it was made from; grown with it as live orders are added.
+  private idsSeen: { of: string[]; set: Set<string> } = { of: [], set: new Set() };
+
+  private shownIdSet(ids: string[]): Set<string> {
+    if (this.idsSeen.of !== ids) this.idsSeen = { of: ids, set: new Set(ids) };
+    return this.idsSeen.set;
+  }
+
+  private withShownId(ids: string[], id: string): string[] {
+    const next = [...ids, id];
+    if (this.idsSeen.of === ids) this.idsSeen = { of: next, set: this.idsSeen.set.add(id) };
+    return next;
   }
 
   private mergeCard(id: string, fields: Rec) {
@@ -767,7 +782,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
     const waiting = this.state.wait_accept_list.some((o) => idOf(o.id) === id);
     const wait = !waiting && !this.state.auto_take_order ? [...this.state.wait_accept_list, { ...order }] : this.state.wait_accept_list;
     // An order this screen shows or has counted already is not new (a repeat, or the same order again on the dine-in tab).
-    const known = !!this.cardOf(id) || this.counted.has(id) || this.state.ids.includes(id);
+    const known = !!this.cardOf(id) || this.counted.has(id) || this.shownIdSet(this.state.ids).has(id);
     if (known) {
       if (wait !== this.state.wait_accept_list) this.setState({ wait_accept_list: wait });
       return;
@@ -779,14 +794,15 @@ export class Home extends React.Component<HomeProps, HomeState> {
       pickup_order_count: num(s.pickup_order_count) + 1,
       real_income: num(s.real_income) + settleFen(order),
       wait_accept_list: wait,
-      ids: onPickupTab ? [...s.ids, id] : s.ids,
+      ids: onPickupTab ? this.withShownId(s.ids, id) : s.ids,
     }));
     if (onPickupTab) {
       this.cardOf(id);
       const before = this.rows();
       this.list.addRows([{ ...order }]);
       this.indexAfter(before, id, (rows) => rows[0]);
-      void this.acceptOrder({ ...order, id, type: 'accepted', from: 'js' });
+      // The card is drawn first; its accept request goes out right after.
+      afterPaint(() => void this.acceptOrder({ ...order, id, type: 'accepted', from: 'js' }));
     }
   };
 
@@ -801,7 +817,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
     if (msg.type === 'push') {
       const content = rec(data.notice_content);
       if (data.event_type === 'received' && content.type === 'pickup_pay_success' && idOf(content.order_id)) {
-        void this.acceptOrder({ id: idOf(content.order_id), type: 'accepted', from: 'native' });
+        afterPaint(() => void this.acceptOrder({ id: idOf(content.order_id), type: 'accepted', from: 'native' }));
       }
       return;
     }
@@ -811,7 +827,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
       this.native_e_time = stamp;
       const content = rec(data.socket_content);
       if (content.type === 'pickup_pay_success' && idOf(content.order_id)) {
-        void this.acceptOrder({ id: idOf(content.order_id), type: 'accepted', from: 'native' });
+        afterPaint(() => void this.acceptOrder({ id: idOf(content.order_id), type: 'accepted', from: 'native' }));
       }
     }
   };
@@ -1224,6 +1240,22 @@ export class Home extends React.Component<HomeProps, HomeState> {
   }
 
   private drawList = () => this.renderList(this.isPickupLayout());
+  private drawHeaderBar = () => this.renderHeaderBar();
+  private headerDeps() {
+    const { login, route_config } = this.props;
+    return [login?.cur_shop_name, login?.is_vorsk_shop, this.state.auto_take_order, this.state.today_open_pickup, this.state.shop_open_pickup, route_config];
+  }
+  private drawPickupShortcuts = () => (
+    <View style={styles.pickupShortcuts}>
+      <Pressable style={styles.voucherBtn} onPress={this.openVoucher} accessibilityRole="button" accessibilityLabel="券码核销">
+        <Image source={ImageIndex.ICON_DEAL_VOUCHER} style={styles.scanIcon} accessible={false} />
+        <Text style={styles.voucherText}>券码核销</Text>
+      </Pressable>
+      <BoardTapItem type="balance_daily" is_new goToComponent={this.goToComponent} style={styles.smallShortcut} />
+      <BoardTapItem type="balance_history" is_new goToComponent={this.goToComponent} style={styles.smallShortcut} />
+    </View>
+  );
+  private openVoucher = () => this.goToComponent('ScanDeal', 'voucher');
   private drawDialogs = () => this.renderDialogs();
 
   render() {
@@ -1237,21 +1269,14 @@ export class Home extends React.Component<HomeProps, HomeState> {
         <StatusBar backgroundColor={palette.ink} barStyle="light-content" />
         {pickupLayout ? (
           <View style={[styles.header, { paddingTop: top }]}>
-            {this.renderHeaderBar()}
+            <Unchanged deps={this.headerDeps()} render={this.drawHeaderBar} />
             {this.renderBoard()}
-            <View style={styles.pickupShortcuts}>
-              <Pressable style={styles.voucherBtn} onPress={() => this.goToComponent('ScanDeal', 'voucher')} accessibilityRole="button" accessibilityLabel="券码核销">
-                <Image source={ImageIndex.ICON_DEAL_VOUCHER} style={styles.scanIcon} accessible={false} />
-                <Text style={styles.voucherText}>券码核销</Text>
-              </Pressable>
-              <BoardTapItem type="balance_daily" is_new goToComponent={this.goToComponent} style={styles.smallShortcut} />
-              <BoardTapItem type="balance_history" is_new goToComponent={this.goToComponent} style={styles.smallShortcut} />
-            </View>
+            <Unchanged deps={[]} render={this.drawPickupShortcuts} />
           </View>
         ) : (
           <>
             <View style={[styles.header, { paddingTop: top, height: (width / 375) * 221.5 }]}>
-              {this.renderHeaderBar()}
+              <Unchanged deps={this.headerDeps()} render={this.drawHeaderBar} />
               {this.renderBoard()}
             </View>
             <View style={styles.shortcuts}>
