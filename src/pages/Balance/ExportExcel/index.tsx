@@ -74,8 +74,9 @@ export class ExportExcel extends React.Component<ExportExcelProps, State> {
     this.sending = true;
     try {
       const reply = await this.props.balanceAction.exportExcel({ type, ...period, email_address: this.state.email.trim(), scope: this.state.scope });
-      // A refused address sent nothing: the screen stays for a correction.
-      if ('status' in reply && !this.gone) goBack();
+      // A refused address sent nothing (an empty record): the screen stays for a correction. Any
+      // request that went out leaves, also one whose reply had no status (an unreadable body).
+      if (Object.keys(reply).length > 0 && !this.gone) goBack();
     } finally {
       this.sending = false;
     }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as balance from '../../../actions/balance';
-import { recordWorld, scriptServer, settle, success } from '../../../actions/__tests__/harness';
+import { HttpStatus, recordWorld, scriptServer, settle, success } from '../../../actions/__tests__/harness';
 import ImageIndex from '../../../components/ImageIndex';
 import { BillList } from '../BillList';
 import BillRow, { amountLines, getShowBankNumber, getShowStatus } from '../BillList/BillRow';
@@ -131,6 +131,22 @@ describe('export', () => {
     });
     expect(held).toHaveBeenCalledTimes(2);
     expect(sent).toHaveLength(1);
+    expect(backs()).toBe(1);
+  });
+
+  test.each([
+    ['an error reply', { status: 'error', result: { error_msg: '服务器繁忙', error_code: 500 } }, '服务器繁忙'],
+    ['an HTTP error page', new HttpStatus(500), '请求结果解析错误，请联系客服！！'],
+    ['an empty body', new HttpStatus(200, ''), '请求结果解析错误，请联系客服！！'],
+  ])('a failed export (%s) is told, keeps no address and goes back', async (_what, reply, told) => {
+    const sent = scriptServer({ 'POST /balance/vip-reconciliation-excel': reply });
+    await open({ type: 'day', current_date: '2024-03-05' });
+    fireEvent.changeText(screen.getByLabelText('邮箱地址'), 'boss@xiaoman.cn');
+    await confirm();
+    expect(sent.filter((r) => r.path === '/balance/vip-reconciliation-excel')).toHaveLength(1);
+    expect(world.toasts).toContain(told);
+    expect(world.toasts).not.toContain('Excel导出成功');
+    expect(await world.kv.getItem('email')).toBeFalsy();
     expect(backs()).toBe(1);
   });
 
