@@ -199,6 +199,8 @@ export const roads = [
       await page.getByText('对账导出时间').waitFor({ state: 'hidden', timeout: 5000 });
       // The late reply neither says it went out nor keeps the address.
       assert.ok(!(await ctx.saw('Excel导出成功')), 'no success told');
+      // Past the button's own repeat guard (it was pressed on the way in, moments ago).
+      await page.waitForTimeout(PRESS_GUARD_MS);
       await button(page, '通过邮件导出Excel').click();
       await page.getByText('对账导出时间').waitFor({ timeout: 15000 });
       await page.waitForTimeout(300);
