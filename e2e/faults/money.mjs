@@ -22,6 +22,13 @@ const freshAmount = () => String(amountBase + ++typed);
 const codesFor = async (amount) =>
   (await server.api('/__mock/state/quickPay')).result.codes.filter((c) => c.shop_id === QUICK_PAY_SHOP && c.original_pay === Number(amount) * 100).length;
 
+async function failureLogged(uuid) {
+  const { errors, usage } = (await server.api('/__mock/logs')).result;
+  const logged = errors.some((e) => e.uuid === uuid && e.file === 'QuickPay' && e.category === 'qr.create' && String(e.message).includes('请求失败'));
+  const counted = usage.some((u) => u.payloads?.some((p) => p.uuid === uuid && p.event_name === 'Kestrove_快捷收款'));
+  return logged && counted;
+}
+
 // Each export goes to an address of its own.
 let mailed = 0;
 const mailBase = Math.random().toString(36).slice(2, 8);
@@ -93,6 +100,9 @@ export const roads = [
       await ctx.page.waitForTimeout(500);
       assert.equal(await codeShown(ctx.page).count(), 0, 'no code overlay');
       assert.equal(await ctx.page.getByLabel('消费原价').inputValue(), amount, 'the typed amount kept');
+      // The failure is on record: the screen's own log and the usage event of the code request.
+      // (While the platform is down, so is its log collector.)
+      if (!fault.down) await until(async () => failureLogged(ctx.uuid), 'the failed code logged');
       // The request's lock is free again: past the button's own repeat guard, a fresh bill gets its code, once.
       await ctx.page.waitForTimeout(PRESS_GUARD_MS);
       const fresh = freshAmount();
