@@ -6,7 +6,7 @@ import { nativeHost } from '../platform/nativeHost';
 import { getStore, type AppThunk } from '../store';
 import DeviceEventListener, { BusEvents } from '../utils/DeviceEventListener';
 import { EventCenter, type NativeEventMessage } from '../utils/EventCenter';
-import { whenIdle } from '../utils/idle';
+import { idleQueue } from '../utils/idle';
 import { sysLog } from '../utils/log';
 import { readSessionId } from '../utils/session';
 import type { ServerRecord } from '../utils/record';
@@ -134,6 +134,9 @@ export function buildConsumeReport(input: string | NativeEventMessage): ConsumeR
   return null;
 }
 
+// Once due, acknowledgements wait for idle moments, so a burst of orders is drawn before it is acknowledged.
+const sendConsume = idleQueue<NotificationConsume>((body) => void consumeNotification(body)());
+
 /** Sends the acknowledgement after its delay; one timer per report. */
 export function scheduleConsume({ order_id, notice_event_type, voice_info, device_type, status, type }: ConsumeReport): void {
   const body: NotificationConsume = {
@@ -143,8 +146,7 @@ export function scheduleConsume({ order_id, notice_event_type, voice_info, devic
     extra: { notice_event_type, voice_info, device_type },
   };
   // Acknowledgements already due still go out after the listener stops: the server counts on every one.
-  // Once due, each waits for an idle moment, so a burst of orders is drawn before it is acknowledged.
-  setTimeout(() => whenIdle(() => void consumeNotification(body)()), CONSUME_DELAY_MS);
+  setTimeout(() => sendConsume(body), CONSUME_DELAY_MS);
 }
 
 function reportNotice(input: string | NativeEventMessage): void {

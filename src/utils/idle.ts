@@ -28,6 +28,38 @@ export function whenIdle(fn: (deadline: IdleDeadline) => void, timeout = IDLE_TI
   else fn(NOW);
 }
 
+/**
+ * A queue whose items are handed to `run` at idle moments, as many as each moment allows; a moment
+ * that came only because the wait ran out still takes `perLateTurn`, so the queue always moves.
+ * Without idle callbacks each item is run at once.
+ */
+export function idleQueue<T>(run: (item: T) => void, perLateTurn = 8): (item: T) => void {
+  const items: T[] = [];
+  let asked = false;
+  const ask = () => {
+    if (asked) return;
+    asked = true;
+    whenIdle(turn);
+  };
+  function turn(deadline: IdleDeadline) {
+    asked = false;
+    let done = 0;
+    while (items.length && (done < perLateTurn || deadline.timeRemaining() > 2)) {
+      done += 1;
+      run(items.shift() as T);
+    }
+    if (items.length) ask();
+  }
+  return (item: T) => {
+    if (!idleDeferred()) {
+      run(item);
+      return;
+    }
+    items.push(item);
+    ask();
+  };
+}
+
 const afterPaintQueue: (() => void)[] = [];
 /** A frame that does not come (a hidden page draws none) holds the work no longer than this. */
 export const AFTER_PAINT_LATEST_MS = 100;

@@ -1,4 +1,4 @@
-import { afterPaint, AFTER_PAINT_LATEST_MS, whenIdle } from '../idle';
+import { afterPaint, AFTER_PAINT_LATEST_MS, idleQueue, whenIdle } from '../idle';
 
 const g = globalThis as { requestIdleCallback?: unknown; requestAnimationFrame?: unknown };
 
@@ -39,4 +39,20 @@ test('work asked for during a frame runs together after it is drawn, or after a 
   } finally {
     g.requestAnimationFrame = savedRaf;
   }
+});
+
+test('a queue moves at idle moments, as far as each allows, and at least a few at a late one', () => {
+  const turns: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+  g.requestIdleCallback = (cb: (typeof turns)[number]) => void turns.push(cb);
+  const ran: number[] = [];
+  const push = idleQueue<number>((n) => ran.push(n), 2);
+  for (let i = 0; i < 5; i++) push(i);
+  expect(ran).toEqual([]);
+  expect(turns).toHaveLength(1);
+  turns.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+  expect(ran).toEqual([0, 1]);
+  let left = 2;
+  turns.shift()!({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) });
+  expect(ran).toEqual([0, 1, 2, 3, 4]);
+  expect(turns).toHaveLength(0);
 });
