@@ -139,7 +139,7 @@ test('owner_orbel: vouchers redeemed by scan, a used one refused by typed code',
   await page.getByText('3张').waitFor();
   await screenshot(page, 'orders-deal-success');
   const voucherDb = (await server.api('/__mock/state/voucher')).result;
-  assert.deepEqual(voucherDb.writes['620127764031'], { lookup: 1, redeem: 1 });
+  assert.deepEqual(voucherDb.writes['620127764031'], { lookup: 1, redeem: 1, redeemed: 1 });
 
   await button(page, '继续核销').click();
   await page.getByText('将二维码放入框内，即可扫码核销').waitFor();

@@ -72,5 +72,17 @@ test('a redemption lowers what is left and adds a package order of the day; more
   expect((await owner.post('/score-sku/voucher', { code, id: v.id, num: 1, extra_goods: [] })).result.error_msg).toBe('加购商品不能单独兑换');
   expect((await owner.post('/score-sku/voucher', { code, id: v.id, num: 1, extra_goods: [34] })).status).toBe('success');
   expect((await owner.post('/score-sku/voucher-sku', { code })).result).toMatchObject({ type: 3, quantity: 0 });
-  expect(server.ctx.db.voucher.writes[code]).toEqual({ lookup: 3, redeem: 4 });
+  expect(server.ctx.db.voucher.writes[code]).toEqual({ lookup: 3, redeem: 4, redeemed: 2 });
+});
+
+test('a fresh voucher is made for a shop and redeemed once; its code is new each time', async () => {
+  const owner = await as('owner_orbel');
+  const made = (await call('/__mock/voucher/make', { quantity: 2, extra: true })).result;
+  expect(made.code).toMatch(/^\d{12}$/);
+  expect((await call('/__mock/voucher/make', {})).result.code).not.toBe(made.code);
+  expect((await owner.post('/score-sku/voucher-sku', { code: made.code })).result).toMatchObject({ type: 1, id: made.id, quantity: 2, extra_goods: [{ id: 31 }, { id: 32 }] });
+  expect((await owner.post('/score-sku/voucher', { code: made.code, id: made.id, num: 2, extra_goods: [31, 32] })).status).toBe('success');
+  expect((await owner.post('/score-sku/voucher', { code: made.code, id: made.id, num: 1, extra_goods: [] })).result.error_msg).toBe('该券码已核销');
+  expect(server.ctx.db.voucher.writes[made.code]).toEqual({ lookup: 1, redeem: 2, redeemed: 1 });
+  expect((await call('/__mock/voucher/make', { shop_id: 9999 })).status).toBe('error');
 });

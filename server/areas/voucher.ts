@@ -1,21 +1,21 @@
 import type { Area, Ctx } from '../context';
 import { fail } from '../core';
-import { isReplyLike } from './auth';
+import { findShop, isReplyLike } from './auth';
 import { ordersDb, shopOf } from './order';
 import { makeVoucher, shanghaiTime } from '../fixtures/orders';
-import { seedVouchers, type VoucherFixture } from '../fixtures/vouchers';
+import { SET_MEAL_EXTRAS, seedVouchers, voucherOf, type VoucherFixture } from '../fixtures/vouchers';
 
 export interface VoucherDb {
   vouchers: VoucherFixture[];
-  /** Lookups and redemptions the app sent, by code (refused ones too). */
-  writes: Record<string, { lookup: number; redeem: number }>;
+  /** Lookups and redemptions the app sent, by code (refused ones too), and the redemptions that took effect. */
+  writes: Record<string, { lookup: number; redeem: number; redeemed: number }>;
 }
 
 const vdb = (ctx: Ctx) => ctx.db.voucher as VoucherDb;
 
-function note(ctx: Ctx, code: string, what: 'lookup' | 'redeem') {
+function note(ctx: Ctx, code: string, what: 'lookup' | 'redeem' | 'redeemed') {
   const w = vdb(ctx).writes;
-  w[code] = w[code] ?? { lookup: 0, redeem: 0 };
+  w[code] = w[code] ?? { lookup: 0, redeem: 0, redeemed: 0 };
   w[code][what] += 1;
 }
 
@@ -60,6 +60,7 @@ const voucher: Area = {
       if (num === v.quantity && chosen.length !== v.extra_goods.length) return fail('加购商品不能单独兑换', 4407);
 
       const now = Date.now();
+      note(ctx, code, 'redeemed');
       v.quantity -= num;
       v.extra_goods = v.extra_goods.filter((g) => !chosen.includes(g));
       if (v.quantity === 0) {
@@ -84,6 +85,24 @@ const voucher: Area = {
         }),
       );
       return { quantity: v.quantity };
+    });
+
+    /**
+     * A customer buys a package at a shop (拾味小馆 unless `shop_id` says otherwise): a fresh
+     * voucher of `quantity` portions (1), with the seeded set meal's extra goods when `extra` is set.
+     */
+    r.post('/__mock/voucher/make', (req) => {
+      const b = req.body && typeof req.body === 'object' ? req.body : {};
+      const shop_id = Number(b.shop_id ?? 6001);
+      if (!findShop(ctx, shop_id)) return fail('no such shop', 404);
+      const quantity = Math.min(99, Math.max(1, Math.floor(Number(b.quantity) || 1)));
+      const taken = new Set(vdb(ctx).vouchers.map((v) => v.code));
+      let code: string;
+      do code = '63' + String(Math.floor(Math.random() * 1e10)).padStart(10, '0');
+      while (taken.has(code));
+      const v = voucherOf({ shop_id, code, type: 1, quantity, extra_goods: b.extra ? SET_MEAL_EXTRAS.map((g) => ({ ...g })) : [] });
+      vdb(ctx).vouchers.push(v);
+      return { code, ...out(v) };
     });
   },
 };
