@@ -2,7 +2,7 @@
 // Shop 6001 (拾味小馆, `owner_orbel`): every cell buys its own fresh voucher there, so no cell sees
 // another's code; a redemption adds a package order to the shop's day, which no road counts.
 import assert from 'node:assert/strict';
-import { server, button } from './kit.mjs';
+import { server, button, until } from './kit.mjs';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const SCAN_HINT = '将二维码放入框内，即可扫码核销';
@@ -21,6 +21,12 @@ async function freshVoucher(ask = {}) {
 async function writesOf(code) {
   const w = (await server.api('/__mock/state/voucher')).result.writes[code];
   return { lookup: 0, redeem: 0, redeemed: 0, ...w };
+}
+
+/** Redemption asks for the location first: the page's browser holds it. */
+async function withLocation(ctx) {
+  await ctx.page.context().grantPermissions(['geolocation'], { origin: server.url });
+  await ctx.page.context().setGeolocation(SHANGHAI);
 }
 
 /** The camera screen, opened from the Home tab's shortcut. */
@@ -106,12 +112,66 @@ export const roads = [
       await typeCode(ctx.page, code);
       const typed = await dialogOpen(ctx.page);
       await button(typed, '取消').click();
-      // ... and, on the camera after a reload, the scanner reads it.
-      await scanDeal(ctx);
+      // ... and, back on the camera, the scanner reads it.
+      await button(ctx.page, '返回').filter({ visible: true }).click();
+      await ctx.page.getByText(SCAN_HINT).waitFor({ timeout: 15000 });
       await scan(ctx.page, code);
       const read = await dialogOpen(ctx.page);
       await button(read, '取消').click();
       assert.equal((await writesOf(code)).redeemed, 0);
+    },
+  },
+  {
+    name: '核销',
+    user: 'owner_orbel',
+    // A refused redemption leaves the dialog open over the camera.
+    header: (page) => page.getByRole('dialog', { name: '套餐核销' }).filter({ visible: true }),
+    async ready(ctx) {
+      await withLocation(ctx);
+      const { code } = await freshVoucher();
+      await scanDeal(ctx);
+      await scan(ctx.page, code);
+      const dialog = await dialogOpen(ctx.page);
+      return { path: '/score-sku/voucher', method: 'POST', code, dialog, secrets: [code] };
+    },
+    async act(ctx, { dialog }) {
+      await ctx.forget();
+      await button(dialog, '核销').click();
+    },
+    async written(_ctx, { code }) {
+      assert.ok((await writesOf(code)).redeemed <= 1, 'redeemed at most once');
+    },
+    async after(ctx, state, fault) {
+      const { code, dialog } = state;
+      // A redemption the app gave up on still lands; a refused one does not.
+      if (fault.kind === 'delay') await until(async () => (await writesOf(code)).redeemed === 1, 'the late redemption landed');
+      assert.equal((await writesOf(code)).redeemed, fault.kind === 'delay' ? 1 : 0);
+      assert.equal(await button(ctx.page, '继续核销').filter({ visible: true }).count(), 0, 'no success shown for a failed redemption');
+      // The dialog's "核销" works again (its press lock has run out): the server redeems what is
+      // still there, or refuses a used code.
+      await ctx.page.waitForTimeout(1600);
+      if (fault.kind === 'delay') {
+        await ctx.forget();
+        await button(dialog, '核销').click();
+        await until(() => ctx.saw('该券码已核销'), 'the used code refused');
+      } else await redeemHere(ctx.page, dialog);
+      assert.equal((await writesOf(code)).redeemed, 1);
+      // After a reload the code reads as used.
+      await scanDeal(ctx);
+      await button(ctx.page, '输入核销码').click();
+      await heading(ctx.page, '输入核销码').waitFor({ timeout: 15000 });
+      await typeCode(ctx.page, code);
+      await alertSays(ctx.page, '这是一个核销过的二维码');
+      // A fresh code redeems once.
+      const fresh = (await freshVoucher({ quantity: 2, extra: true })).code;
+      state.secrets.push(fresh);
+      await ctx.page.waitForTimeout(PRESS_GUARD_MS);
+      await typeCode(ctx.page, fresh);
+      const next = await dialogOpen(ctx.page, 2);
+      await button(next, '最大').click();
+      await redeemHere(ctx.page, next, 2);
+      assert.deepEqual(await writesOf(fresh), { lookup: 1, redeem: 1, redeemed: 1 });
+      assert.equal((await writesOf(code)).redeemed, 1);
     },
   },
 ];
