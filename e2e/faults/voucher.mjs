@@ -124,16 +124,19 @@ export const roads = [
   {
     name: '核销',
     user: 'owner_orbel',
-    // A refused redemption leaves the dialog open over the camera.
-    header: (page) => page.getByRole('dialog', { name: '套餐核销' }).filter({ visible: true }),
+    // A refused redemption leaves the dialog open over the camera; one that timed out may have
+    // gone through, so the clerk reads the code again.
+    header: (page, fault) => (fault?.kind === 'delay' ? page.getByText(SCAN_HINT) : page.getByRole('dialog', { name: '套餐核销' }).filter({ visible: true })),
     async ready(ctx) {
       await withLocation(ctx);
-      const { code } = await freshVoucher();
+      const { code } = await freshVoucher({ quantity: 4 });
       await scanDeal(ctx);
       await scan(ctx.page, code);
-      const dialog = await dialogOpen(ctx.page);
+      const dialog = await dialogOpen(ctx.page, 4);
+      await dialog.getByRole('button', { name: '增加' }).click();
       return { path: '/score-sku/voucher', method: 'POST', code, dialog, secrets: [code] };
     },
+    // Two of the four portions.
     async act(ctx, { dialog }) {
       await ctx.forget();
       await button(dialog, '核销').click();
@@ -147,21 +150,17 @@ export const roads = [
       if (fault.kind === 'delay') await until(async () => (await writesOf(code)).redeemed === 1, 'the late redemption landed');
       assert.equal((await writesOf(code)).redeemed, fault.kind === 'delay' ? 1 : 0);
       assert.equal(await button(ctx.page, '继续核销').filter({ visible: true }).count(), 0, 'no success shown for a failed redemption');
-      // The dialog's "核销" works again (its press lock has run out): the server redeems what is
-      // still there, or refuses a used code.
+      // A refused redemption keeps its dialog and count, and "核销" works again once its hold has run out.
+      if (fault.kind !== 'delay') assert.equal(await dialog.getByLabel('核销数量', { exact: true }).inputValue(), '2');
       await ctx.page.waitForTimeout(1600);
-      if (fault.kind === 'delay') {
-        await ctx.forget();
-        await button(dialog, '核销').click();
-        await until(() => ctx.saw('该券码已核销'), 'the used code refused');
-      } else await redeemHere(ctx.page, dialog);
-      assert.equal((await writesOf(code)).redeemed, 1);
-      // After a reload the code reads as used.
+      if (await dialog.count()) await redeemHere(ctx.page, dialog, 2);
+      assert.equal((await writesOf(code)).redeemed, 1, 'redeemed once');
+      // After a reload the code shows what is left of it.
       await scanDeal(ctx);
       await button(ctx.page, '输入核销码').click();
       await heading(ctx.page, '输入核销码').waitFor({ timeout: 15000 });
       await typeCode(ctx.page, code);
-      await alertSays(ctx.page, '这是一个核销过的二维码');
+      await button(await dialogOpen(ctx.page, 2), '取消').click();
       // A fresh code redeems once.
       const fresh = (await freshVoucher({ quantity: 2, extra: true })).code;
       state.secrets.push(fresh);

@@ -1,5 +1,5 @@
 import { getVoucherInfo, voucher } from '../../actions/shop';
-import { isOk, type ApiReply, type ErrorResult } from '../../FetchUtil';
+import { isOk, timedOut, type ApiReply, type ErrorResult } from '../../FetchUtil';
 import type { AppDispatch } from '../../store';
 import { confirmPermission } from '../../utils/RNLocation';
 import { showToast } from '../../utils/Utils';
@@ -16,8 +16,11 @@ export const bindVoucherActions = (dispatch: AppDispatch): VoucherActions => ({
   voucher: (code, id, num, extra_goods) => dispatch(voucher(code, id, num, extra_goods)),
 });
 
-/** How a press of the dialog's confirm ended: nothing sent (no location, or one already out), redeemed, or refused. */
-export type Redemption = 'skipped' | 'done' | 'failed';
+/**
+ * How a press of the dialog's confirm ended: nothing sent (no location, or one already out),
+ * redeemed, refused, or not answered in time (the server may still have redeemed it).
+ */
+export type Redemption = 'skipped' | 'done' | 'failed' | 'unknown';
 
 /**
  * The redemption of both entry screens, one request out at a time: location first, then
@@ -41,6 +44,6 @@ export function voucherRedeemer() {
     }
     const msg = (reply.result as ErrorResult | undefined)?.error_msg;
     if (msg) showToast(msg);
-    return 'failed';
+    return timedOut(reply.result) ? 'unknown' : 'failed';
   };
 }

@@ -60,7 +60,10 @@ export class InputDeal extends React.Component<InputDealProps, State> {
   checkQrcode = async (count: number, extra_goods: DealGood[]) => {
     const deal = this.state.dialog;
     if (!deal) return;
-    if ((await this.redeem(this.props.action, deal, count, extra_goods, this.updateState)) !== 'done') return;
+    const outcome = await this.redeem(this.props.action, deal, count, extra_goods, this.updateState);
+    // Without an answer the portions may be gone: the code is looked up again rather than pressed twice.
+    if (outcome === 'unknown') this.closeDeal();
+    if (outcome !== 'done') return;
     this.closeDeal();
     goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title });
   };

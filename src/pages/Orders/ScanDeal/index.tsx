@@ -167,6 +167,9 @@ export class ScanDeal extends React.Component<ScanDealProps, State> {
       this.hideDealModal();
       goTo('DealSuccess', { name: deal.name, num: count, extra_goods, sub_title: deal.sub_title, openScan: () => this.openScan(REARM_MS) });
     } else if (outcome === 'failed') this.openScan(REARM_AFTER_FAILURE_MS);
+    // Without an answer the portions may be gone: a second press on what the dialog still shows
+    // could redeem them twice, so the voucher is read again.
+    else if (outcome === 'unknown') this.hideDealModal();
   };
 
   render() {

@@ -6,6 +6,7 @@ import { installLocation, type LocationService } from '../../../platform/locatio
 import { installScanner } from '../../../platform/scanner';
 import { createFakeScanner, type FakeScanner } from '../../../platform/scannerFake';
 import { createFakeVibration, installVibration } from '../../../platform/vibration';
+import { timeoutReply } from '../../../FetchUtil';
 import { LISTENER_TYPE } from '../../../constants';
 import DeviceEventListener from '../../../utils/DeviceEventListener';
 import * as Utils from '../../../utils/Utils';
@@ -181,6 +182,22 @@ describe('the camera screen', () => {
     expect((props.action.voucher as jest.Mock).mock.calls[1]).toEqual([OTHER, 'v350427', 1, [31]]);
   });
 
+  test('a redemption not answered in time closes the dialog: a second press cannot redeem the portions twice', async () => {
+    const props = scanProps(actions({ voucher: jest.fn(async () => timeoutReply()) as VoucherActions['voucher'] }));
+    render(<ScanDeal {...props} />);
+    await read(CODE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '核销' })));
+    expect(toasts).toEqual(['请求超时～']);
+    expect(screen.queryByText('可用数量')).toBeNull();
+    expect(routes).toEqual([]);
+    // The camera reads the code again, and the lookup shows what is left of it.
+    await wait(1000);
+    await read(CODE);
+    expect(props.action.getVoucherInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('可用数量')).toBeTruthy();
+    expect(props.action.voucher).toHaveBeenCalledTimes(1);
+  });
+
   test('"输入核销码" leaves for the typed code, but not while a lookup runs', async () => {
     let answer: (v: any) => void = () => undefined;
     const props = scanProps(actions({ getVoucherInfo: jest.fn(() => new Promise((r) => (answer = r))) as VoucherActions['getVoucherInfo'] }));
@@ -301,6 +318,18 @@ describe('the typed code', () => {
     expect(toasts).toEqual(['换购单品有误', '核销成功']);
     expect(routes[0]).toMatchObject({ to: 'DealSuccess', params: { num: 1 } });
     expect(routes[0].params).not.toHaveProperty('openScan');
+    expect(screen.getByLabelText('核销码').props.value).toBe(CODE);
+  });
+
+  test('a redemption not answered in time closes the dialog and keeps the code for a new lookup', async () => {
+    const action = actions({ voucher: jest.fn(async () => timeoutReply()) as VoucherActions['voucher'] });
+    render(<InputDeal action={action} />);
+    fireEvent.changeText(screen.getByLabelText('核销码'), CODE);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '核销' })));
+    expect(toasts).toEqual(['请求超时～']);
+    expect(screen.queryByText('可用数量')).toBeNull();
+    expect(routes).toEqual([]);
     expect(screen.getByLabelText('核销码').props.value).toBe(CODE);
   });
 });
