@@ -29,11 +29,19 @@ async function withLocation(ctx) {
   await ctx.page.context().setGeolocation(SHANGHAI);
 }
 
-/** The camera screen, opened from the Home tab's shortcut. */
+/** The camera screen, opened from the Home tab's shortcut: pressed again while the tab says to wait for its data. */
 async function scanDeal(ctx) {
   await ctx.page.goto(server.url);
-  await button(ctx.page, '套餐核销').click({ timeout: 30000 });
-  await ctx.page.getByText(SCAN_HINT).waitFor({ timeout: 20000 });
+  const hint = ctx.page.getByText(SCAN_HINT);
+  const end = Date.now() + 30000;
+  for (;;) {
+    await button(ctx.page, '套餐核销').click({ timeout: 30000 });
+    try {
+      return await hint.waitFor({ timeout: 3000 });
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
 }
 
 /** The browser's scanner panel reads a code as the camera would. */

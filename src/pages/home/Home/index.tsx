@@ -191,6 +191,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
   listener = new DeviceEventListener('home');
   notification_timer: ReturnType<typeof setTimeout> | null = null;
   loaded = false;
+  /** A list page has said whether the shop sells packages or exchanges goods. */
+  shopKindKnown = false;
   is_loading = false;
   refreshLock = false;
   is_fist_load_list = true;
@@ -501,6 +503,7 @@ export class Home extends React.Component<HomeProps, HomeState> {
         deal_sum_price: num(r.deal_sum_price),
         amounts_after_discount: num(r.amounts_after_discount),
       });
+      this.shopKindKnown = true;
       if (!pickupLayout) next.order_count = num(r.order_count);
       this.setState(next as HomeState);
       success(rows, PAGE_SIZE);
@@ -620,7 +623,8 @@ export class Home extends React.Component<HomeProps, HomeState> {
       return;
     }
     if (page === 'ScanDeal') {
-      if (!this.loaded) {
+      // Until the list has answered, "no packages" would only be a guess.
+      if (!this.loaded || (!this.shopKindKnown && !this.props.login?.is_vorsk_shop)) {
         showToast(TEXT_WAIT_DATA);
         return;
       }

@@ -74,6 +74,8 @@ export interface MountOptions {
   keys?: string[];
   store?: Record<string, string>;
   props?: Partial<HomeProps>;
+  /** The scan-pay layout's list reply. */
+  list?: () => Promise<Reply>;
 }
 
 /** The Home tab of shop 1001 with its channel, relay and requests all recorded. */
@@ -101,7 +103,7 @@ export async function mountHome(o: MountOptions = {}) {
       checkVersion: jest.fn(async () => ({})),
     },
     orderActions: {
-      getOrderList: jest.fn(async () => ok({ list: [], order_count: 0 })) as any,
+      getOrderList: jest.fn(o.list ?? (async () => ok({ list: [], order_count: 0 }))) as any,
       getOrderListV2: listV2 as any,
       getOrderStatistic: jest.fn(async () => ok({ order_count: 5, pickup_order_pending_count: 2, pickup_order_count: 3, in_store_order_count: 1, real_income: '100.10', ...o.statistic })) as any,
       getScanOrderDetail: jest.fn(async () => ok({ id: 'p1' })) as any,

@@ -162,6 +162,18 @@ describe('shortcuts', () => {
     expect(screen.getByText('门店没有上架套餐')).toBeTruthy();
   });
 
+  test('ScanDeal while no list page has said whether the shop sells packages: wait, not "门店没有上架套餐"', async () => {
+    const replies = [err('服务器繁忙'), ok({ list: [], is_deal_shop: 1 })];
+    const h = await mountHome({ pickup: false, keys: ['Home.voucher'], list: async () => replies.shift()! });
+    await press('套餐核销');
+    expect(h.world.toasts).toContain('稍等几秒，让数据飞一会～');
+    expect(screen.queryByText('门店没有上架套餐')).toBeNull();
+    await act(async () => void h.home().list?.refresh());
+    await act(async () => flush(20));
+    await press('套餐核销');
+    expect(h.world.routes()).toEqual(['goTo:ScanDeal']);
+  });
+
   test('a shortcut without its key is refused', async () => {
     const h = await mountHome({ pickup: false, keys: [] });
     await press('每日账单');
