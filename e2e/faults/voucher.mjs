@@ -33,9 +33,11 @@ async function withLocation(ctx) {
 async function scanDeal(ctx) {
   await ctx.page.goto(server.url);
   const hint = ctx.page.getByText(SCAN_HINT);
+  const shortcut = button(ctx.page, '套餐核销');
+  await shortcut.waitFor({ timeout: 30000 });
   const end = Date.now() + 30000;
   for (;;) {
-    await button(ctx.page, '套餐核销').click({ timeout: 30000 });
+    if (await shortcut.isVisible()) await shortcut.click({ timeout: 3000 }).catch(() => undefined);
     try {
       return await hint.waitFor({ timeout: 3000 });
     } catch (e) {
