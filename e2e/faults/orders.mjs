@@ -8,6 +8,8 @@ const SHOP = 6002;
 const USER = 'manager_orbel';
 const REFUND_FAILED = '退款失败，请联系平台！';
 const CODE_TITLE = '安全验证：请输入退款码';
+// The kit's buttons take one press a second.
+const PRESS_GUARD_MS = 1000;
 
 const detailHeader = (page) => page.getByRole('heading', { name: '订单详情' });
 
@@ -33,7 +35,7 @@ async function openDetail(ctx, id) {
 }
 
 /** The refund-code modal open on a member bill, the code typed. */
-async function codeTyped(ctx, id, code) {
+async function codeTyped(ctx, code) {
   await button(ctx.page, '退款').click();
   await ctx.page.getByText(CODE_TITLE).waitFor({ timeout: 15000 });
   await ctx.page.getByLabel('退款码', { exact: true }).fill(code);
@@ -75,15 +77,15 @@ async function voucherShows(ctx, landed) {
 }
 
 /**
- * After a fault: a delayed write still lands and a refused one does not; the late reply changes
- * nothing on the page; a reload shows the one write's state.
+ * After a fault: a delayed write still lands and a refused one does not; one that timed out is
+ * not called failed (`failedText`), since it may yet go through. Whether it landed.
  */
-async function settled(ctx, fault, landedNow, what) {
+async function settled(ctx, fault, landedNow, what, failedText) {
   if (fault.kind === 'delay') {
     await until(landedNow, 'the late ' + what + ' landed');
     // Time for a wrong word to follow the time-out's toast.
     await ctx.page.waitForTimeout(2500);
-    assert.ok(!(await ctx.saw(REFUND_FAILED)), 'a write that timed out is not called failed');
+    assert.ok(!(await ctx.saw(failedText)), 'a write that timed out is not called failed');
   }
   const landed = await landedNow();
   assert.equal(landed, fault.kind === 'delay', what + (landed ? ' landed' : ' not landed'));
@@ -102,7 +104,7 @@ export const roads = [
       const bill = await freshOrder('member');
       const code = (await orders()).refund_codes[bill.id];
       await openDetail(ctx, bill.id);
-      await codeTyped(ctx, bill.id, code);
+      await codeTyped(ctx, code);
       return { path: `/order/rf_${bill.id}/refund-with-code`, method: 'POST', id: bill.id, code, secrets: [code] };
     },
     async act(ctx) {
@@ -115,11 +117,20 @@ export const roads = [
     },
     async after(ctx, state, fault) {
       const { id, code } = state;
-      const landed = await settled(ctx, fault, () => refunded(id), 'refund');
+      const landed = await settled(ctx, fault, () => refunded(id), 'refund', REFUND_FAILED);
       // The modal waits with the code as typed; nothing claims a refund the app did not see.
       await ctx.page.getByText(CODE_TITLE).waitFor({ timeout: 5000 });
       assert.equal(await ctx.page.getByLabel('退款码', { exact: true }).inputValue(), code);
       assert.ok(!(await ctx.saw('退款成功！')), 'no success shown');
+      // Nothing is left locked: the modal closes and the refund opens again (the platform now
+      // refuses one that went through).
+      await button(ctx.page, '关闭').click();
+      await ctx.page.getByText(CODE_TITLE).waitFor({ state: 'hidden' });
+      await ctx.forget();
+      await ctx.page.waitForTimeout(PRESS_GUARD_MS + 100);
+      await button(ctx.page, '退款').click();
+      if (landed) await until(() => ctx.saw('参数获取失败'), 'the preview refused');
+      else await ctx.page.getByText(CODE_TITLE).waitFor({ timeout: 15000 });
       await openDetail(ctx, id);
       await billShows(ctx, landed);
       // Once more on a fresh bill: refunded once.
@@ -127,7 +138,7 @@ export const roads = [
       const fresh = (await orders()).refund_codes[bill.id];
       state.secrets.push(fresh);
       await openDetail(ctx, bill.id);
-      await codeTyped(ctx, bill.id, fresh);
+      await codeTyped(ctx, fresh);
       await button(ctx.page, '确定').click();
       await ctx.page.getByText('退款成功！').waitFor({ timeout: 15000 });
       await ctx.page.getByText(CODE_TITLE).waitFor({ state: 'hidden' });
@@ -157,12 +168,19 @@ export const roads = [
       assert.ok((w.refund_with_code ?? 0) + (w.refund ?? 0) <= 1, 'refunded at most once: ' + JSON.stringify(w));
     },
     async after(ctx, { id }, fault) {
-      const landed = await settled(ctx, fault, () => refunded(id), 'refund');
+      const landed = await settled(ctx, fault, () => refunded(id), 'refund', REFUND_FAILED);
       // Every attempt leaves the refund screen.
       await ctx.page.getByRole('heading', { name: '退款' }).waitFor({ state: 'hidden', timeout: 5000 });
       // A refusal or a lost connection is told twice: the request layer's text, then the screen's own.
       if (!landed) await until(() => ctx.saw(REFUND_FAILED), 'the refund screen saying it failed');
       assert.ok(!(await ctx.saw('退款成功！')), 'no success shown');
+      // Nothing is left locked: the refund screen opens again (the platform now refuses one that went through).
+      await ctx.forget();
+      await ctx.page.waitForTimeout(PRESS_GUARD_MS + 100);
+      if (landed) {
+        await button(ctx.page, '退款').click();
+        await until(() => ctx.saw('参数获取失败'), 'the preview refused');
+      } else await refundScreen(ctx);
       await openDetail(ctx, id);
       await billShows(ctx, landed);
       const bill = await freshOrder('plain');
@@ -196,8 +214,13 @@ export const roads = [
       assert.ok((w.voucher_cancel ?? 0) <= 1, 'repealed at most once: ' + JSON.stringify(w));
     },
     async after(ctx, { id }, fault) {
-      const landed = await settled(ctx, fault, () => repealed(id), 'repeal');
+      const landed = await settled(ctx, fault, () => repealed(id), 'repeal', '撤销失败');
       assert.ok(!(await ctx.saw('撤销成功')), 'no success shown');
+      // Nothing is left locked: the repeal asks again.
+      await ctx.page.waitForTimeout(PRESS_GUARD_MS + 100);
+      await button(ctx.page, '撤销').click();
+      await ctx.page.getByText(/^撤销成功后，将归还消费者\d+份套餐劵码$/).waitFor();
+      await button(ctx.page, '取消').click();
       await openDetail(ctx, id);
       await voucherShows(ctx, landed);
       const voucher = await freshOrder('voucher');
