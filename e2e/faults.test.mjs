@@ -147,8 +147,12 @@ test('the trade roads under faults', { timeout: 20 * 60 * 1000 }, async () => {
   const live = new Set(LIVE_FAULTS.map((f) => f.name));
   // '—': a live fault on a road that has no live channel.
   const mark = (road, c) => marks[road.name + '|' + c] ?? (live.has(c) && !road.live ? '—' : '·');
-  const lines = ['road \\ fault'.padEnd(14) + columns.map((c) => c.padEnd(10)).join('')];
-  for (const road of roads) lines.push(road.name.padEnd(14) + columns.map((c) => mark(road, c).padEnd(10)).join(''));
+  // Padded by the width a terminal gives each character: a Chinese one takes two columns.
+  const width = (t) => [...t].reduce((n, ch) => n + (/[\u2e80-\uffdc]/.test(ch) ? 2 : 1), 0);
+  const pad = (t, n) => t + ' '.repeat(Math.max(1, n - width(t)));
+  const first = Math.max(...roads.map((r) => width(r.name)), width('road \\ fault')) + 2;
+  const lines = [pad('road \\ fault', first) + columns.map((c) => pad(c, 12)).join('')];
+  for (const road of roads) lines.push(pad(road.name, first) + columns.map((c) => pad(mark(road, c), 12)).join(''));
   lines.push('✓ passed  ✗ failed  — the road has no live channel  · not run');
   console.log(lines.join('\n'));
   assert.deepEqual(failures, []);
