@@ -237,7 +237,7 @@ async function main() {
     console.log(`app  card accepted, number  server → frame  p50 ${f(pct(acceptLat, 50))} ms  p99 ${f(pct(acceptLat, 99))} ms  (${acceptLat.length} orders timed)`);
     const p99 = pct(showLat, 99);
     const limit = pct(refLat, 99) + FRAME_MS;
-    console.log(`p99 ratio to reference x${(p99 / pct(refLat, 99)).toFixed(2)}; goal p99 ≤ ${limit.toFixed(1)} ms (reference p99 + ${FRAME_MS} ms): ${p99 <= limit ? 'met' : 'NOT met'}`);
+    console.log(`p99 ratio to reference x${(p99 / pct(refLat, 99)).toFixed(2)}, difference +${(p99 - pct(refLat, 99)).toFixed(1)} ms; goal p99 ≤ ${limit.toFixed(1)} ms (reference p99 + ${FRAME_MS} ms): ${p99 <= limit ? 'met' : 'NOT met'}`);
     console.log(`after the burst: accepted once ${once}/${ids.length}, more than once ${twice}; cards in the page unique: ${new Set(cards).size === cards.length}`);
     console.log(`board ${board.join(', ')}; /order/statistic order_count ${stat?.order_count}, pickup_order_pending_count ${stat?.pickup_order_pending_count}`);
   } finally {
