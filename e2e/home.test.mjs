@@ -27,6 +27,8 @@ async function openPickupHome(user_name) {
   await page.goto(server.url);
   await page.getByText('交易笔数').waitFor({ timeout: 20000 });
   await page.getByText(/^打包自取(\(\d+\))?$/).waitFor();
+  // The tab shown is reported as selected to assistive technology.
+  await page.getByRole('tab', { name: /^打包自取/, selected: true }).waitFor();
   await until(async () => (await server.api('/__mock/native-clients')).result.count > 0, 'the relay');
   // The relay joins its shop once the host is told the channel.
   await page.waitForTimeout(500);

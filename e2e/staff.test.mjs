@@ -94,6 +94,7 @@ test('operation records by kind', async () => {
   await screenshot(page, 'operation-list');
 
   await page.getByRole('tab', { name: '订单退款' }).click();
+  await page.getByRole('tab', { name: '订单退款', selected: true }).waitFor();
   await page.getByText('套餐名称').first().waitFor({ state: 'detached' });
   await page.getByText('退款金额').first().waitFor();
   assert.equal(await page.getByText('操作内容').count(), 0);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { activeTheme, palette, sizes } from '../../../components/theme';
+import { stateProps } from '../../../components/a11y';
 
 export interface OperationPair {
   name?: string;
@@ -47,7 +48,7 @@ export interface OperationTabProps {
 export function OperationTab({ type, label, statusBar, selectTab }: OperationTabProps) {
   const selected = type === statusBar;
   return (
-    <TouchableOpacity style={styles.tab} onPress={() => selectTab(type)} accessibilityRole="tab" accessibilityLabel={label} accessibilityState={{ selected }}>
+    <TouchableOpacity style={styles.tab} onPress={() => selectTab(type)} accessibilityRole="tab" accessibilityLabel={label} {...stateProps({ selected })}>
       <Text style={[styles.tabText, selected && styles.tabTextOn]}>{label}</Text>
       <View style={[styles.bar, selected && styles.barOn]} />
     </TouchableOpacity>

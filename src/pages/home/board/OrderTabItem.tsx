@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { activeTheme, palette, tradeColors } from '../../../components/theme';
+import { stateProps } from '../../../components/a11y';
 
 export interface OrderTab {
   key: string;
@@ -24,7 +25,7 @@ export default function OrderTabItem({ tabItem, cur_tab, onTabChange }: OrderTab
       onPress={() => onTabChange(tabItem.key)}
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: active }}
+      {...stateProps({ selected: active })}
     >
       <Text style={active ? styles.activeText : styles.text}>{text}</Text>
       <View style={[styles.bar, active ? styles.activeBar : null]} />
