@@ -1,6 +1,6 @@
 // The Home tab's roads under faults.
 import assert from 'node:assert/strict';
-import { server, orders, accepts, until, button, byText, onCard, openBill, pickupHome, today } from './kit.mjs';
+import { server, orders, accepts, until, button, byText, onCard, openBill, pickupCard, pickupHome, today } from './kit.mjs';
 
 
 /** Home of the auto-accepting shop, with every order it had waiting accepted and its relay up. */
@@ -92,6 +92,197 @@ export const autoAccept = {
   },
 };
 
+// ---- shop 1002 (manager_fixed): a further page, cancelling and printing ----
+
+/** A fresh order of shop 1002, paid before the page opens and accepted there by another device. */
+async function acceptedOrder() {
+  const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
+  await server.api('/__mock/order/change', { id: result.order.id, action: 'accepted' });
+  return result.order.id;
+}
+
+const cardOf = async (page, id) => pickupCard(page, id);
+const cancels = async (id) => (await orders()).writes[id]?.cancel ?? 0;
+const prints = async (id) => (await orders()).writes[id]?.print ?? 0;
+
+/** The cancel chain of a card: the shop's side, then the final confirmation. */
+async function cancelCard(page, id) {
+  await onCard(page, id, '取消', { press: true });
+  await button(page.getByRole('dialog', { name: '这笔订单是谁想取消' }), '商家').click();
+  await button(page.getByRole('dialog', { name: '取消前请与顾客协商联系 避免客诉，损害消费者体验' }), '已联系，继续取消').click();
+  await button(page.getByRole('dialog', { name: '取消订单后，该笔收入将归0' }), '确认取消').click();
+}
+
+/** Waits for a card to show a text of its own (its state or its printed mark). */
+async function cardShows(page, id, text, ms = 20000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const card = await cardOf(page, id);
+    try {
+      await card.getByText(text, { exact: true }).first().waitFor({ timeout: 2000 });
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+}
+
+// Shop 1002's day runs past the first page: enough orders for a second one, made once for every cell.
+const BUSY_DAY = 26;
+let busy;
+async function busyDay() {
+  const have = (await orders()).pickup.filter((o) => o.shop_id === 1002 && o.record.consume_type === 'pickup').length;
+  for (let i = have; i < BUSY_DAY; i++) await acceptedOrder();
+}
+
+const PICKUP_PAGE = 20;
+const cardIds = (page) => page.locator('[data-testid^="pickup-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+/** Scrolls the list to its end, where it asks for the next page. */
+async function toEnd(page) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(150);
+  }
+}
+
+// Replies the server-access layer cannot read: its toast comes first, then the screen's own fallback text.
+const UNREAD = new Set(['http500', 'unparsable', 'empty']);
+const fallback = (text) => (fault) => (UNREAD.has(fault.kind) ? text : fault.shown);
+async function layerToastFirst(ctx, fault) {
+  if (UNREAD.has(fault.kind)) assert.ok(await ctx.saw(fault.shown), "the server-access layer's toast");
+}
+
+const failedPage = (page) => page.getByText('加载失败了请刷新页面或', { exact: true });
+
+export const furtherPage = {
+  name: '翻页',
+  user: 'manager_fixed',
+  header: byText('交易笔数'),
+  async ready(ctx) {
+    await (busy ??= busyDay());
+    // The offsets of the pickup tab's page requests, in the order the page sent them.
+    const offsets = [];
+    ctx.page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname === '/order/search' && u.searchParams.get('consume_type') === 'pickup') offsets.push(Number(u.searchParams.get('offset')));
+    });
+    await pickupHome(ctx);
+    await until(async () => (await cardIds(ctx.page)).length > 0, 'the first page');
+    const [first] = await cardIds(ctx.page);
+    return { path: '/order/search', method: 'GET', offsets, first };
+  },
+  async act(ctx, state) {
+    await ctx.forget();
+    state.mark = state.offsets.length;
+    await toEnd(ctx.page);
+  },
+  async after(ctx, state, fault) {
+    const { page } = ctx;
+    assert.ok(state.offsets.slice(state.mark).includes(PICKUP_PAGE), 'the second page was asked for');
+    if (fault.down) {
+      // The live channel's return reloads the list from its first page.
+      await until(() => state.offsets.slice(state.mark).includes(0), 'the list reloaded once the channel is back', 25000);
+      await until(async () => (await cardIds(page)).length > 0, 'the first page again');
+    } else {
+      // The failed page says so under the rows already shown; the first page is still there.
+      await failedPage(page).waitFor({ timeout: 5000 });
+      await button(page, '重试～').waitFor();
+      await page.mouse.wheel(0, -100000);
+      await page.getByTestId(state.first).waitFor({ timeout: 5000 });
+    }
+    // The next scroll loads the second page, once.
+    const mark = state.offsets.length;
+    await toEnd(page);
+    await until(() => state.offsets.slice(mark).includes(PICKUP_PAGE), 'the second page asked for again');
+    await failedPage(page).waitFor({ state: 'detached', timeout: 15000 });
+    // A page tall enough to draw every row at once: each order shows once, past the first page.
+    await page.setViewportSize({ width: 390, height: 20000 });
+    await page.waitForTimeout(1500);
+    await until(async () => (await cardIds(page)).length > PICKUP_PAGE, 'rows past the first page');
+    const ids = await cardIds(page);
+    assert.equal(new Set(ids).size, ids.length, 'no row shown twice');
+    assert.equal(state.offsets.slice(mark).filter((o) => o === PICKUP_PAGE).length, 1, 'the second page asked for once');
+  },
+};
+
+/** Cancelling an accepted order through the dialogs (shop 1002, which 手动接单 and 打印 share: each cell has its own order). */
+export const cancel = {
+  name: '取消',
+  user: 'manager_fixed',
+  header: byText('交易笔数'),
+  shown: fallback('操作失败'),
+  async ready(ctx) {
+    const id = await acceptedOrder();
+    await pickupHome(ctx);
+    await onCard(ctx.page, id, '取消');
+    return { path: `/order/pickup/${id}`, method: 'POST', id };
+  },
+  async act(ctx, { id }) {
+    await ctx.forget();
+    await cancelCard(ctx.page, id);
+  },
+  async written(_ctx, { id }) {
+    assert.ok((await cancels(id)) <= 1, 'cancelled at most once');
+  },
+  async after(ctx, { id }, fault) {
+    await layerToastFirst(ctx, fault);
+    // The card keeps its state until the page hears otherwise.
+    await onCard(ctx.page, id, '已出餐');
+    if (fault.kind === 'delay') await until(async () => (await cancels(id)) === 1, 'the late cancel landed');
+    const landed = await cancels(id);
+    assert.equal(landed, fault.kind === 'delay' ? 1 : 0);
+    const fresh = await acceptedOrder();
+    await pickupHome(ctx);
+    if (landed) await cardShows(ctx.page, id, '订单已取消');
+    else await onCard(ctx.page, id, '已出餐');
+    await cancelCard(ctx.page, fresh);
+    await cardShows(ctx.page, fresh, '订单已取消');
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(await cancels(fresh), 1);
+    assert.equal(await cancels(id), landed);
+  },
+};
+
+/** Printing an accepted order on shop 1002's printer. */
+export const print = {
+  name: '打印',
+  user: 'manager_fixed',
+  header: byText('交易笔数'),
+  shown: fallback('打印失败，请稍后重试～'),
+  async ready(ctx) {
+    const id = await acceptedOrder();
+    await pickupHome(ctx);
+    await onCard(ctx.page, id, '打印');
+    return { path: '/order/print', method: 'POST', id };
+  },
+  async act(ctx, { id }) {
+    await ctx.forget();
+    await onCard(ctx.page, id, '打印', { press: true });
+  },
+  async written(_ctx, { id }) {
+    assert.ok((await prints(id)) <= 1, 'printed at most once');
+  },
+  async after(ctx, { id }, fault) {
+    await layerToastFirst(ctx, fault);
+    if (fault.kind === 'delay') await until(async () => (await prints(id)) === 1, 'the late print landed');
+    const landed = await prints(id);
+    assert.equal(landed, fault.kind === 'delay' ? 1 : 0);
+    const fresh = await acceptedOrder();
+    await pickupHome(ctx);
+    await cardShows(ctx.page, id, landed ? '已打印' : '未打印');
+    await cardShows(ctx.page, fresh, '未打印');
+    await ctx.forget();
+    await onCard(ctx.page, fresh, '打印', { press: true });
+    await until(() => ctx.saw('打印成功！'), 'the print succeeded');
+    await pickupHome(ctx);
+    await cardShows(ctx.page, fresh, '已打印');
+    assert.equal(await prints(fresh), 1);
+    assert.equal(await prints(id), landed);
+  },
+};
+
 export const roads = [
   autoAccept,
   {
@@ -171,5 +362,8 @@ export const roads = [
       assert.equal(await accepts(id), landed);
     },
   },
+  furtherPage,
+  cancel,
+  print,
 ];
 

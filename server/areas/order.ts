@@ -496,7 +496,8 @@ const order: Area = {
         });
         db().scan.push(bill);
         db().refund_codes[String(bill.record.id)] = refundCode(String(bill.record.id));
-        if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref');
+        // Only the phones working in that shop hear of its bill.
+        if (b.native !== false) ctx.sendNative({ order_id: bill.record.id }, 'ref', nativeRoom(shopRoom(shopId)));
         return { order: scanOut(req, bill) };
       }
       const { out } = newPaidOrder(req, b, now);

@@ -3,7 +3,8 @@ import QRCode from 'qrcode';
 import type { Area, Ctx } from '../context';
 import { fail, raw, type Req } from '../core';
 import { findShop, isReplyLike, requireSession } from './auth';
-import { emitToShop, ordersDb, scanOut } from './order';
+import { emitToShop, ordersDb, scanOut, shopRoom } from './order';
+import { nativeRoom } from '../nativeRelay';
 import { makeBill, shanghaiTime, yuan } from '../fixtures/orders';
 
 type Rec = Record<string, any>;
@@ -175,7 +176,7 @@ const quickPay: Area = {
       orders.scan.push(bill);
       code.order_id = String(bill.record.id);
       // As for any bill, the phone's host hears of it and the Home tab reloads its list.
-      ctx.sendNative({ order_id: code.order_id }, 'ref');
+      ctx.sendNative({ order_id: code.order_id }, 'ref', nativeRoom(shopRoom(code.shop_id)));
       emitToShop(ctx, code.shop_id, {
         type: 'quick_pay_success',
         qrcode_url: code.key,

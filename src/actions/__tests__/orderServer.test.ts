@@ -163,12 +163,13 @@ test('a payment reaches every device of the shop on its channel and the native r
 
 test('a scan-pay payment adds a bill and sends the Android refresh notice', async () => {
   await loginAs('owner_one', '2001');
-  const native: [unknown, string | undefined][] = [];
-  const relay = jest.spyOn(env.server.ctx, 'sendNative').mockImplementation((payload, event) => void native.push([payload, event]));
+  const native: [unknown, string | undefined, string | undefined][] = [];
+  const relay = jest.spyOn(env.server.ctx, 'sendNative').mockImplementation((payload, event, room) => void native.push([payload, event, room]));
   try {
     const { order: bill } = (await control(env.server, '/__mock/order/pay', { shop_id: 2001, amount: 58, pay_type: 'alipay' })).result;
     expect(bill).toMatchObject({ type: 'scan', pay_type: 'alipay', mai_dan_jin_e: 58 });
-    expect(native.map(([, e]) => e)).toEqual(['ref']);
+    // Only the phones of that shop reload their lists.
+    expect(native.map(([, e, room]) => [e, room])).toEqual([['ref', '__native:kestrove_shop_2001']]);
     const page = (await order.getOrderList({ type: 'scan' })(undefined)).result!;
     expect(page.list[0].id).toBe(bill.id);
     expect(page.order_count).toBe(10);
