@@ -94,11 +94,17 @@ export const autoAccept = {
 
 // ---- shop 1002 (manager_fixed): a further page, cancelling and printing ----
 
+/** A fresh paid order of shop 1002, waiting for acceptance. */
+async function freshOrder() {
+  const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
+  return result.order.id;
+}
+
 /** A fresh order of shop 1002, paid before the page opens and accepted there by another device. */
 async function acceptedOrder() {
-  const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
-  await server.api('/__mock/order/change', { id: result.order.id, action: 'accepted' });
-  return result.order.id;
+  const id = await freshOrder();
+  await server.api('/__mock/order/change', { id, action: 'accepted' });
+  return id;
 }
 
 const cardOf = async (page, id) => pickupCard(page, id);
@@ -186,11 +192,16 @@ export const furtherPage = {
       await until(() => state.offsets.slice(state.mark).includes(0), 'the list reloaded once the channel is back', 25000);
       await until(async () => (await cardIds(page)).length > 0, 'the first page again');
     } else {
-      // The failed page says so under the rows already shown; the first page is still there.
+      // The failed page says so under the rows already shown, and stays so while live orders
+      // come in at the top: only the clerk asks again. The first page is still there.
+      await failedPage(page).waitFor({ timeout: 5000 });
+      const asked = state.offsets.length;
+      await freshOrder();
+      await page.waitForTimeout(1500);
+      assert.ok(!state.offsets.slice(asked).includes(PICKUP_PAGE), 'no second page asked for by a live order');
       await failedPage(page).waitFor({ timeout: 5000 });
       await button(page, '重试～').waitFor();
-      await page.mouse.wheel(0, -100000);
-      await page.getByTestId(state.first).waitFor({ timeout: 5000 });
+      assert.ok(await (await pickupCard(page, state.first.slice('pickup-card-'.length))).isVisible(), 'the first page still there');
     }
     // The next scroll loads the second page, once.
     const mark = state.offsets.length;

@@ -123,19 +123,27 @@ export async function pickupHome(ctx) {
 
 /**
  * Scrolls the list until `locator` is drawn (a long list draws only the rows near the screen) and
- * returns it. Other cells' orders may have pushed it down, or it may still be on its way.
+ * returns it. Other cells' orders may have pushed it far down, or it may still be on its way: the
+ * list is walked down to its end, then from the top again.
  */
 export async function reveal(page, locator, ms = 20000) {
   const end = Date.now() + ms;
-  for (let i = 1; ; i++) {
+  const scrolled = () => page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 1).map((d) => d.scrollTop)));
+  for (;;) {
     if (await locator.count()) {
       await locator.first().scrollIntoViewIfNeeded().catch(() => undefined);
       return locator.first();
     }
     if (Date.now() > end) return locator.first();
     await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, i % 10 ? 300 : -10000);
+    const before = await scrolled();
+    await page.mouse.wheel(0, 500);
     await page.waitForTimeout(200);
+    // At the end (nothing moved): back to the top.
+    if ((await scrolled()) === before) {
+      await page.mouse.wheel(0, -1e6);
+      await page.waitForTimeout(200);
+    }
   }
 }
 

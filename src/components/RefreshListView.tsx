@@ -102,6 +102,9 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   private current: Fetch | null = null;
   // Rows added or changed by the owner while a refresh is out; put back over its answer.
   private liveChanges: LiveChange[] = [];
+  // After a failed page only the user asks again (a scroll or the retry link): the underlying
+  // list also reports the end when rows change near it, as a live row at the top does.
+  private scrolledSinceFail = true;
   private list = React.createRef<FlashListRef<Row>>();
 
   componentDidMount() {
@@ -208,6 +211,16 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
     this.run('paginate', this.page + 1, this.pageSuccess);
   };
 
+  private onListEndReached = () => {
+    if (this.state.pagination_status === PAGINATION_STATUS.FAILED && !this.scrolledSinceFail) return;
+    this.onEndReached();
+  };
+
+  private onListScroll: NonNullable<FlashListProps<Row>['onScroll']> = (e) => {
+    this.scrolledSinceFail = true;
+    this.props.onScroll?.(e);
+  };
+
   // One fetch: the first answer counts, answers to an abandoned fetch are dropped, and a fetch that
   // throws, or returns and never answers, ends as a failure instead of locking the list.
   private async run(action: 'refresh' | 'paginate', page: number, onSuccess: (rows?: unknown, size?: number) => void) {
@@ -283,6 +296,7 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       return;
     }
     const failedPage = !tag && this.cur_action !== 'refresh';
+    if (failedPage) this.scrolledSinceFail = false;
     if (failedPage) this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false, pagination_status: PAGINATION_STATUS.FAILED, data_source: [...this.rows] });
     else this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false });
     // Released on the next turn, after the list has taken the new rows.
@@ -378,6 +392,7 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       contentContainerStyle,
       getItemLayout: _layout,
       extraData,
+      onScroll: _onScroll,
       ...rest
     } = this.props;
     return (
@@ -393,7 +408,8 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
         // Rows are replaced, never changed in place, so only a changed row (or the owner's extraData) draws again.
         extraData={extraData}
         numColumns={num_columns}
-        onEndReached={this.onEndReached}
+        onEndReached={this.onListEndReached}
+        onScroll={this.onListScroll}
         onEndReachedThreshold={onEndReachedThreshold || 0.1}
         ListFooterComponent={this.renderFooter()}
         ListEmptyComponent={this.renderEmpty()}

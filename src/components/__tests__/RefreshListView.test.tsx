@@ -1,6 +1,7 @@
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import RefreshListView, { FETCH_STALL_MS, Row } from '../RefreshListView';
 
 // The list's own measuring needs a laid-out screen; give it fixed sizes as its makers advise for jest.
@@ -149,6 +150,26 @@ test('a failed page shows the retry line; retry asks for the same page', async (
   await l.answer(rows(21, 5));
   expect(screen.queryByText('重试～')).toBeNull();
   expect(screen.getByText('订单25')).toBeTruthy();
+});
+
+test('after a failed page, rows changing near the end ask for nothing; the next scroll asks again', async () => {
+  const l = setup();
+  await l.answer(rows(1, 20), 20);
+  const list = () => screen.UNSAFE_getByType(FlashList).props;
+  act(() => list().onEndReached());
+  expect(l.last().page).toBe(2);
+  await l.failLast();
+  // A live row at the top changes the rows; the list reports the end again without any scroll.
+  act(() => l.ref.current!.addRows([{ id: 900, name: '新订单' }]));
+  act(() => list().onEndReached());
+  expect(l.calls).toHaveLength(2);
+  expect(screen.getByText('加载失败了请刷新页面或')).toBeTruthy();
+  act(() => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 500 } } }));
+  act(() => list().onEndReached());
+  expect(l.calls).toHaveLength(3);
+  expect(l.last().page).toBe(2);
+  await l.answer(rows(21, 5));
+  expect(screen.queryByText('重试～')).toBeNull();
 });
 
 test('a failed first load gives way to the empty view and keeps the list usable', async () => {
