@@ -144,13 +144,26 @@ async function busyDay() {
 const PICKUP_PAGE = 20;
 const cardIds = (page) => page.locator('[data-testid^="pickup-card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
-/** Scrolls the list to its end, where it asks for the next page. */
-async function toEnd(page) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(150);
-  }
+/**
+ * Puts the list at its end (or top) in one step, as a fling that stops there: the list asks for
+ * its next page once, with no scroll going on after its answer.
+ */
+const scrollList = (page, where) =>
+  page.evaluate((where) => {
+    let el = document.querySelector('[data-testid^="pickup-card-"]')?.parentElement;
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+    if (el) el.scrollTop = where === 'end' ? el.scrollHeight : 0;
+  }, where);
+
+/** Scrolls to the end until the second page is asked for (rows measured late lengthen the list). */
+async function toSecondPage(page, offsets) {
+  const from = offsets.length;
+  await until(async () => {
+    if (offsets.slice(from).includes(PICKUP_PAGE)) return true;
+    await scrollList(page, 'end');
+    await page.waitForTimeout(250);
+    return offsets.slice(from).includes(PICKUP_PAGE);
+  }, 'the second page asked for');
 }
 
 // Replies the server-access layer cannot read: its toast comes first, then the screen's own fallback text.
@@ -182,7 +195,7 @@ export const furtherPage = {
   async act(ctx, state) {
     await ctx.forget();
     state.mark = state.offsets.length;
-    await toEnd(ctx.page);
+    await toSecondPage(ctx.page, state.offsets);
   },
   async after(ctx, state, fault) {
     const { page } = ctx;
@@ -196,7 +209,7 @@ export const furtherPage = {
       // come in at the top: only the clerk asks again. The first page is still there.
       await failedPage(page).waitFor({ timeout: 5000 });
       const asked = state.offsets.length;
-      await freshOrder();
+      await acceptedOrder();
       await page.waitForTimeout(1500);
       assert.ok(!state.offsets.slice(asked).includes(PICKUP_PAGE), 'no second page asked for by a live order');
       await failedPage(page).waitFor({ timeout: 5000 });
@@ -205,8 +218,9 @@ export const furtherPage = {
     }
     // The next scroll loads the second page, once.
     const mark = state.offsets.length;
-    await toEnd(page);
-    await until(() => state.offsets.slice(mark).includes(PICKUP_PAGE), 'the second page asked for again');
+    await scrollList(page, 'top');
+    await page.waitForTimeout(300);
+    await toSecondPage(page, state.offsets);
     await failedPage(page).waitFor({ state: 'detached', timeout: 15000 });
     // A page tall enough to draw every row at once: each order shows once, past the first page.
     await page.setViewportSize({ width: 390, height: 20000 });

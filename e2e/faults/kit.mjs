@@ -158,7 +158,9 @@ export async function onCard(page, id, name, { press = false, ms = 20000 } = {})
   for (;;) {
     const target = button(await pickupCard(page, id), name);
     try {
-      await (press ? target.click({ timeout: 2000 }) : target.waitFor({ timeout: 2000 }));
+      await target.waitFor({ timeout: 2000 });
+      // The button itself is pressed, not a point on the screen: a card arriving above moves it.
+      if (press) await target.dispatchEvent('click');
       return;
     } catch (e) {
       if (Date.now() > end) throw e;

@@ -103,8 +103,9 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   // Rows added or changed by the owner while a refresh is out; put back over its answer.
   private liveChanges: LiveChange[] = [];
   // After a failed page only the user asks again (a scroll or the retry link): the underlying
-  // list also reports the end when rows change near it, as a live row at the top does.
-  private scrolledSinceFail = true;
+  // list also reports the end when rows change near it, as a live row at the top does. It
+  // reports a scroll's end just before the scroll itself, in the same turn.
+  private endHeld = false;
   private list = React.createRef<FlashListRef<Row>>();
 
   componentDidMount() {
@@ -212,12 +213,21 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   };
 
   private onListEndReached = () => {
-    if (this.state.pagination_status === PAGINATION_STATUS.FAILED && !this.scrolledSinceFail) return;
-    this.onEndReached();
+    if (this.state.pagination_status !== PAGINATION_STATUS.FAILED) {
+      this.onEndReached();
+      return;
+    }
+    this.endHeld = true;
+    void Promise.resolve().then(() => {
+      this.endHeld = false;
+    });
   };
 
   private onListScroll: NonNullable<FlashListProps<Row>['onScroll']> = (e) => {
-    this.scrolledSinceFail = true;
+    if (this.endHeld) {
+      this.endHeld = false;
+      this.onEndReached();
+    }
     this.props.onScroll?.(e);
   };
 
@@ -296,7 +306,6 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       return;
     }
     const failedPage = !tag && this.cur_action !== 'refresh';
-    if (failedPage) this.scrolledSinceFail = false;
     if (failedPage) this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false, pagination_status: PAGINATION_STATUS.FAILED, data_source: [...this.rows] });
     else this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false });
     // Released on the next turn, after the list has taken the new rows.

@@ -160,12 +160,17 @@ test('after a failed page, rows changing near the end ask for nothing; the next 
   expect(l.last().page).toBe(2);
   await l.failLast();
   // A live row at the top changes the rows; the list reports the end again without any scroll.
+  const scroll = { nativeEvent: { contentOffset: { x: 0, y: 500 } } };
   act(() => l.ref.current!.addRows([{ id: 900, name: '新订单' }]));
-  act(() => list().onEndReached());
+  await act(async () => list().onEndReached());
+  act(() => list().onScroll(scroll));
   expect(l.calls).toHaveLength(2);
   expect(screen.getByText('加载失败了请刷新页面或')).toBeTruthy();
-  act(() => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y: 500 } } }));
-  act(() => list().onEndReached());
+  // A scroll reaching the end: the list reports the end, then the scroll, in one turn.
+  act(() => {
+    list().onEndReached();
+    list().onScroll(scroll);
+  });
   expect(l.calls).toHaveLength(3);
   expect(l.last().page).toBe(2);
   await l.answer(rows(21, 5));
