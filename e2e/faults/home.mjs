@@ -146,21 +146,23 @@ const cardIds = (page) => page.locator('[data-testid^="pickup-card-"]').evaluate
 
 /**
  * Puts the list at its end (or top) in one step, as a fling that stops there: the list asks for
- * its next page once, with no scroll going on after its answer.
+ * its next page with no scroll going on after its answer.
  */
 const scrollList = (page, where) =>
   page.evaluate((where) => {
     let el = document.querySelector('[data-testid^="pickup-card-"]')?.parentElement;
-    while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
-    if (el) el.scrollTop = where === 'end' ? el.scrollHeight : 0;
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+    if (el) el.scrollTop = where === 'top' ? 0 : el.scrollHeight - el.clientHeight - (where === 'near-end' ? 20 : 0);
   }, where);
 
 /** Scrolls to the end until the second page is asked for (rows measured late lengthen the list). */
 async function toSecondPage(page, offsets) {
   const from = offsets.length;
+  let i = 0;
   await until(async () => {
     if (offsets.slice(from).includes(PICKUP_PAGE)) return true;
-    await scrollList(page, 'end');
+    // Rows measured as they come lengthen the list: jump again, a little short of the end every other time.
+    await scrollList(page, i++ % 2 ? 'near-end' : 'end');
     await page.waitForTimeout(250);
     return offsets.slice(from).includes(PICKUP_PAGE);
   }, 'the second page asked for');
@@ -214,13 +216,19 @@ export const furtherPage = {
       assert.ok(!state.offsets.slice(asked).includes(PICKUP_PAGE), 'no second page asked for by a live order');
       await failedPage(page).waitFor({ timeout: 5000 });
       await button(page, '重试～').waitFor();
+      // From the top, so that looking for it does not scroll to the end.
+      await scrollList(page, 'top');
       assert.ok(await (await pickupCard(page, state.first.slice('pickup-card-'.length))).isVisible(), 'the first page still there');
+      assert.ok(!state.offsets.slice(asked).includes(PICKUP_PAGE), 'the second page not asked for by itself');
     }
-    // The next scroll loads the second page, once.
-    const mark = state.offsets.length;
-    await scrollList(page, 'top');
-    await page.waitForTimeout(300);
-    await toSecondPage(page, state.offsets);
+    // The next scroll loads the second page, once (after the reload, the list may have asked for
+    // it by itself: it was at its end when its rows came back).
+    const mark = fault.down ? state.offsets.lastIndexOf(0) : state.offsets.length;
+    if (!state.offsets.slice(mark).includes(PICKUP_PAGE)) {
+      await scrollList(page, 'top');
+      await page.waitForTimeout(300);
+      await toSecondPage(page, state.offsets);
+    }
     await failedPage(page).waitFor({ state: 'detached', timeout: 15000 });
     // A page tall enough to draw every row at once: each order shows once, past the first page.
     await page.setViewportSize({ width: 390, height: 20000 });
@@ -381,7 +389,10 @@ export const roads = [
       await pickupHome(ctx);
       await onCard(ctx.page, id, landed ? '已出餐' : '接单');
       await onCard(ctx.page, result.order.id, '接单', { press: true });
-      await onCard(ctx.page, result.order.id, '已出餐');
+      await onCard(ctx.page, result.order.id, '已出餐').catch(async (e) => {
+        const st = await orders();
+        throw new Error(e.message + ' ' + JSON.stringify([st.writes[result.order.id], st.pickup.find((o) => o.record.id === result.order.id)?.record.pickup_status, await ctx.page.evaluate(() => [...window.__seen].slice(-15))]));
+      });
       await new Promise((r) => setTimeout(r, 1000));
       assert.equal(await accepts(result.order.id), 1);
       assert.equal(await accepts(id), landed);

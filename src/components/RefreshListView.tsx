@@ -103,9 +103,12 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   // Rows added or changed by the owner while a refresh is out; put back over its answer.
   private liveChanges: LiveChange[] = [];
   // After a failed page only the user asks again (a scroll or the retry link): the underlying
-  // list also reports the end when rows change near it, as a live row at the top does. It
-  // reports a scroll's end just before the scroll itself, in the same turn.
+  // list also reports the end when rows change near it, as a live row at the top does, which
+  // leaves the scroll offset where the failure found it. A scroll's own end report may come just
+  // before the scroll event, in the same turn, or after it.
   private endHeld = false;
+  private offset = 0;
+  private offsetAtFail = 0;
   private list = React.createRef<FlashListRef<Row>>();
 
   componentDidMount() {
@@ -213,7 +216,7 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   };
 
   private onListEndReached = () => {
-    if (this.state.pagination_status !== PAGINATION_STATUS.FAILED) {
+    if (this.state.pagination_status !== PAGINATION_STATUS.FAILED || this.offset !== this.offsetAtFail) {
       this.onEndReached();
       return;
     }
@@ -224,7 +227,9 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
   };
 
   private onListScroll: NonNullable<FlashListProps<Row>['onScroll']> = (e) => {
-    if (this.endHeld) {
+    const at = e?.nativeEvent?.contentOffset;
+    if (at) this.offset = this.props.horizontal ? at.x : at.y;
+    if (this.endHeld && this.offset !== this.offsetAtFail) {
       this.endHeld = false;
       this.onEndReached();
     }
@@ -306,6 +311,7 @@ export default class RefreshListView extends React.Component<RefreshListViewProp
       return;
     }
     const failedPage = !tag && this.cur_action !== 'refresh';
+    if (failedPage) this.offsetAtFail = this.offset;
     if (failedPage) this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false, pagination_status: PAGINATION_STATUS.FAILED, data_source: [...this.rows] });
     else this.setState({ load_status: LOAD_STATUS.FINISH, is_first_load: false });
     // Released on the next turn, after the list has taken the new rows.

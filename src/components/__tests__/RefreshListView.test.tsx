@@ -152,24 +152,27 @@ test('a failed page shows the retry line; retry asks for the same page', async (
   expect(screen.getByText('订单25')).toBeTruthy();
 });
 
-test('after a failed page, rows changing near the end ask for nothing; the next scroll asks again', async () => {
+test.each([
+  ['before', true],
+  ['after', false],
+])('after a failed page, rows changing near the end ask for nothing; a scroll reaching the end (reported %s the scroll) asks again', async (_, endFirst) => {
   const l = setup();
   await l.answer(rows(1, 20), 20);
   const list = () => screen.UNSAFE_getByType(FlashList).props;
+  const scrollTo = (y: number) => list().onScroll({ nativeEvent: { contentOffset: { x: 0, y } } });
+  act(() => scrollTo(800));
   act(() => list().onEndReached());
   expect(l.last().page).toBe(2);
   await l.failLast();
   // A live row at the top changes the rows; the list reports the end again without any scroll.
-  const scroll = { nativeEvent: { contentOffset: { x: 0, y: 500 } } };
   act(() => l.ref.current!.addRows([{ id: 900, name: '新订单' }]));
   await act(async () => list().onEndReached());
-  act(() => list().onScroll(scroll));
   expect(l.calls).toHaveLength(2);
   expect(screen.getByText('加载失败了请刷新页面或')).toBeTruthy();
-  // A scroll reaching the end: the list reports the end, then the scroll, in one turn.
   act(() => {
-    list().onEndReached();
-    list().onScroll(scroll);
+    if (endFirst) list().onEndReached();
+    scrollTo(760);
+    if (!endFirst) list().onEndReached();
   });
   expect(l.calls).toHaveLength(3);
   expect(l.last().page).toBe(2);
