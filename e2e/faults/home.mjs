@@ -389,10 +389,7 @@ export const roads = [
       await pickupHome(ctx);
       await onCard(ctx.page, id, landed ? '已出餐' : '接单');
       await onCard(ctx.page, result.order.id, '接单', { press: true });
-      await onCard(ctx.page, result.order.id, '已出餐').catch(async (e) => {
-        const st = await orders();
-        throw new Error(e.message + ' ' + JSON.stringify([st.writes[result.order.id], st.pickup.find((o) => o.record.id === result.order.id)?.record.pickup_status, await ctx.page.evaluate(() => [...window.__seen].slice(-15))]));
-      });
+      await onCard(ctx.page, result.order.id, '已出餐');
       await new Promise((r) => setTimeout(r, 1000));
       assert.equal(await accepts(result.order.id), 1);
       assert.equal(await accepts(id), landed);
