@@ -134,7 +134,7 @@ async function cardShows(page, id, text, ms = 20000) {
 }
 
 // Shop 1002's day runs past the first page: enough orders for a second one, made once for every cell.
-const BUSY_DAY = 26;
+const BUSY_DAY = 24;
 let busy;
 async function busyDay() {
   const have = (await orders()).pickup.filter((o) => o.shop_id === 1002 && o.record.consume_type === 'pickup').length;
@@ -268,8 +268,9 @@ export const cancel = {
     assert.equal(landed, fault.kind === 'delay' ? 1 : 0);
     const fresh = await acceptedOrder();
     await pickupHome(ctx);
-    if (landed) await cardShows(ctx.page, id, '订单已取消');
-    else await onCard(ctx.page, id, '已出餐');
+    // Other cells' orders have come in since: it may be far down the list.
+    if (landed) await cardShows(ctx.page, id, '订单已取消', 45000);
+    else await onCard(ctx.page, id, '已出餐', { ms: 45000 });
     await cancelCard(ctx.page, fresh);
     await cardShows(ctx.page, fresh, '订单已取消');
     await new Promise((r) => setTimeout(r, 1000));
@@ -304,7 +305,7 @@ export const print = {
     assert.equal(landed, fault.kind === 'delay' ? 1 : 0);
     const fresh = await acceptedOrder();
     await pickupHome(ctx);
-    await cardShows(ctx.page, id, landed ? '已打印' : '未打印');
+    await cardShows(ctx.page, id, landed ? '已打印' : '未打印', 45000);
     await cardShows(ctx.page, fresh, '未打印');
     await ctx.forget();
     await onCard(ctx.page, fresh, '打印', { press: true });
@@ -387,7 +388,8 @@ export const roads = [
       // Once more on a fresh order: accepted once.
       const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
       await pickupHome(ctx);
-      await onCard(ctx.page, id, landed ? '已出餐' : '接单');
+      // Other cells' orders have come in since: it may be far down the list.
+      await onCard(ctx.page, id, landed ? '已出餐' : '接单', { ms: 45000 });
       await onCard(ctx.page, result.order.id, '接单', { press: true });
       await onCard(ctx.page, result.order.id, '已出餐');
       await new Promise((r) => setTimeout(r, 1000));

@@ -137,7 +137,8 @@ export async function reveal(page, locator, ms = 20000) {
     if (Date.now() > end) return locator.first();
     await page.mouse.move(195, 600);
     const before = await scrolled();
-    await page.mouse.wheel(0, 500);
+    // Less than the drawn stretch of the list, so no row is stepped over.
+    await page.mouse.wheel(0, 700);
     await page.waitForTimeout(200);
     // At the end (nothing moved): back to the top.
     if ((await scrolled()) === before) {
