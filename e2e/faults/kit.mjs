@@ -129,6 +129,8 @@ export async function pickupHome(ctx) {
 export async function reveal(page, locator, ms = 20000) {
   const end = Date.now() + ms;
   const scrolled = () => page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 1).map((d) => d.scrollTop)));
+  // A list still loading draws its newest rows at the top in a moment: no walk past them meanwhile.
+  await locator.first().waitFor({ state: 'attached', timeout: Math.min(3000, ms) }).catch(() => undefined);
   for (;;) {
     if (await locator.count()) {
       await locator.first().scrollIntoViewIfNeeded().catch(() => undefined);
