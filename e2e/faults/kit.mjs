@@ -124,14 +124,22 @@ export async function pickupHome(ctx) {
 /**
  * Scrolls the list until `locator` is drawn (a long list draws only the rows near the screen) and
  * returns it. Other cells' orders may have pushed it far down, or it may still be on its way: the
- * list is walked down to its end, then from the top again.
+ * list is walked from the top down to its end, and again.
  */
 export async function reveal(page, locator, ms = 20000) {
   const end = Date.now() + ms;
   const scrolled = () => page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 1).map((d) => d.scrollTop)));
   // A list still loading draws its newest rows at the top in a moment: no walk past them meanwhile.
   await locator.first().waitFor({ state: 'attached', timeout: Math.min(3000, ms) }).catch(() => undefined);
+  // The walk starts at the top, where new rows come in.
+  let top = !(await locator.count());
   for (;;) {
+    if (top) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, -1e6);
+      await page.waitForTimeout(200);
+      top = false;
+    }
     if (await locator.count()) {
       await locator.first().scrollIntoViewIfNeeded().catch(() => undefined);
       return locator.first();
@@ -143,10 +151,7 @@ export async function reveal(page, locator, ms = 20000) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(200);
     // At the end (nothing moved): back to the top.
-    if ((await scrolled()) === before) {
-      await page.mouse.wheel(0, -1e6);
-      await page.waitForTimeout(200);
-    }
+    if ((await scrolled()) === before) top = true;
   }
 }
 
