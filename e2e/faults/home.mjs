@@ -112,8 +112,8 @@ const cancels = async (id) => (await orders()).writes[id]?.cancel ?? 0;
 const prints = async (id) => (await orders()).writes[id]?.print ?? 0;
 
 /** The cancel chain of a card: the shop's side, then the final confirmation. */
-async function cancelCard(page, id) {
-  await onCard(page, id, '取消', { press: true });
+async function cancelCard(page, id, ms = 20000) {
+  await onCard(page, id, '取消', { press: true, ms });
   await button(page.getByRole('dialog', { name: '这笔订单是谁想取消' }), '商家').click();
   await button(page.getByRole('dialog', { name: '取消前请与顾客协商联系 避免客诉，损害消费者体验' }), '已联系，继续取消').click();
   await button(page.getByRole('dialog', { name: '取消订单后，该笔收入将归0' }), '确认取消').click();
@@ -166,6 +166,16 @@ async function toSecondPage(page, offsets) {
     await page.waitForTimeout(250);
     return offsets.slice(from).includes(PICKUP_PAGE);
   }, 'the second page asked for');
+}
+
+/** Names the step a failure came from. */
+async function step(what, run) {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof Error) e.message = what + ': ' + e.message;
+    throw e;
+  }
 }
 
 // Replies the server-access layer cannot read: its toast comes first, then the screen's own fallback text.
@@ -249,12 +259,13 @@ export const cancel = {
   async ready(ctx) {
     const id = await acceptedOrder();
     await pickupHome(ctx);
-    await onCard(ctx.page, id, '取消');
+    // Every road readies its page at once before the server goes down: a busy moment.
+    await step('ready', () => onCard(ctx.page, id, '取消', { ms: 40000 }));
     return { path: `/order/pickup/${id}`, method: 'POST', id };
   },
   async act(ctx, { id }) {
     await ctx.forget();
-    await cancelCard(ctx.page, id);
+    await step('cancel', () => cancelCard(ctx.page, id));
   },
   async written(_ctx, { id }) {
     assert.ok((await cancels(id)) <= 1, 'cancelled at most once');
@@ -262,17 +273,16 @@ export const cancel = {
   async after(ctx, { id }, fault) {
     await layerToastFirst(ctx, fault);
     // The card keeps its state until the page hears otherwise.
-    await onCard(ctx.page, id, '已出餐');
+    await step('the card unchanged', () => onCard(ctx.page, id, '已出餐'));
     if (fault.kind === 'delay') await until(async () => (await cancels(id)) === 1, 'the late cancel landed');
     const landed = await cancels(id);
     assert.equal(landed, fault.kind === 'delay' ? 1 : 0);
     const fresh = await acceptedOrder();
     await pickupHome(ctx);
     // Other cells' orders have come in since: it may be far down the list.
-    if (landed) await cardShows(ctx.page, id, '订单已取消', 45000);
-    else await onCard(ctx.page, id, '已出餐', { ms: 45000 });
-    await cancelCard(ctx.page, fresh);
-    await cardShows(ctx.page, fresh, '订单已取消');
+    await step('the reloaded card', () => (landed ? cardShows(ctx.page, id, '订单已取消', 45000) : onCard(ctx.page, id, '已出餐', { ms: 45000 })));
+    await step('a fresh cancel', () => cancelCard(ctx.page, fresh, 40000));
+    await step('the fresh card cancelled', () => cardShows(ctx.page, fresh, '订单已取消'));
     await new Promise((r) => setTimeout(r, 1000));
     assert.equal(await cancels(fresh), 1);
     assert.equal(await cancels(id), landed);
@@ -288,7 +298,7 @@ export const print = {
   async ready(ctx) {
     const id = await acceptedOrder();
     await pickupHome(ctx);
-    await onCard(ctx.page, id, '打印');
+    await step('ready', () => onCard(ctx.page, id, '打印', { ms: 40000 }));
     return { path: '/order/print', method: 'POST', id };
   },
   async act(ctx, { id }) {
@@ -306,7 +316,7 @@ export const print = {
     const fresh = await acceptedOrder();
     await pickupHome(ctx);
     await cardShows(ctx.page, id, landed ? '已打印' : '未打印', 45000);
-    await cardShows(ctx.page, fresh, '未打印');
+    await cardShows(ctx.page, fresh, '未打印', 40000);
     await ctx.forget();
     await onCard(ctx.page, fresh, '打印', { press: true });
     await until(() => ctx.saw('打印成功！'), 'the print succeeded');
@@ -370,12 +380,12 @@ export const roads = [
       const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
       const id = result.order.id;
       await pickupHome(ctx);
-      await onCard(ctx.page, id, '接单');
+      await step('ready', () => onCard(ctx.page, id, '接单', { ms: 40000 }));
       return { path: `/order/pickup/${id}`, id };
     },
     async act(ctx, { id }) {
       await ctx.forget();
-      await onCard(ctx.page, id, '接单', { press: true });
+      await step('accept', () => onCard(ctx.page, id, '接单', { press: true }));
     },
     async written(_ctx, { id }) {
       assert.ok((await accepts(id)) <= 1, 'accepted at most once');
@@ -389,9 +399,9 @@ export const roads = [
       const { result } = await server.api('/__mock/order/pay', { shop_id: 1002, native: false });
       await pickupHome(ctx);
       // Other cells' orders have come in since: it may be far down the list.
-      await onCard(ctx.page, id, landed ? '已出餐' : '接单', { ms: 45000 });
-      await onCard(ctx.page, result.order.id, '接单', { press: true });
-      await onCard(ctx.page, result.order.id, '已出餐');
+      await step('the reloaded card', () => onCard(ctx.page, id, landed ? '已出餐' : '接单', { ms: 45000 }));
+      await step('a fresh accept', () => onCard(ctx.page, result.order.id, '接单', { press: true, ms: 40000 }));
+      await step('the fresh card accepted', () => onCard(ctx.page, result.order.id, '已出餐'));
       await new Promise((r) => setTimeout(r, 1000));
       assert.equal(await accepts(result.order.id), 1);
       assert.equal(await accepts(id), landed);

@@ -137,7 +137,8 @@ export async function reveal(page, locator, ms = 20000) {
     if (top) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, -1e6);
-      await page.waitForTimeout(200);
+      // A busy page draws the rows there a little later.
+      await locator.first().waitFor({ state: 'attached', timeout: 1500 }).catch(() => undefined);
       top = false;
     }
     if (await locator.count()) {
