@@ -11,7 +11,7 @@
 // in the same shop receiving the same kind of burst, server → page one way.
 // Prints p50/p99 of both and the checks after the burst settles. Goal: app p99 ≤ reference p99 +
 // 16.7 ms. Fails only when it could not measure.
-//   node bench/live-events.bench.mjs [--rate N] [--seconds N]
+//   node bench/live-events.bench.mjs [--rate N] [--seconds N]   (LIVE_BENCH_DETAIL=1: per half second)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -91,7 +91,9 @@ function probe() {
   };
   const tick = () => {
     const now = performance.now();
-    const tab = [...document.querySelectorAll('div')].find((d) => /^打包自取\(\d+\)$/.test(d.textContent || ''));
+    // Looked for within the tab bar when there is one: reading every element's text each frame would load the page it measures.
+    const scope = document.querySelector('[role="tablist"]') || document;
+    const tab = [...scope.querySelectorAll('div')].find((d) => /^打包自取\(\d+\)$/.test(d.textContent || ''));
     const count = tab ? Number(/\((\d+)\)/.exec(tab.textContent)[1]) : 0;
     const cards = document.querySelectorAll('[data-testid^="pickup-card-"]');
     let fresh = 0;
@@ -189,6 +191,8 @@ async function main() {
     const shop = user_info.shop_id;
     await page.getByRole('switch', { name: '自动接单' }).click();
     await page.getByText('门店设置成功～').waitFor({ timeout: 20000 });
+    // The pointer leaves the page: left over the switch it would have every layout of the burst hit-tested.
+    await page.mouse.move(-1, -1);
     const waiting = async () => (await api(srv.url, '/__mock/state/orders')).pickup.filter((o) => o.shop_id === shop && o.record.pickup_status === 'pending').length;
     for (let end = Date.now() + 30000; (await waiting()) > 0 && Date.now() < end; ) await new Promise((r) => setTimeout(r, 200));
     for (let end = Date.now() + 20000; (await api(srv.url, '/__mock/native-clients')).count === 0 && Date.now() < end; ) await new Promise((r) => setTimeout(r, 200));
@@ -221,6 +225,21 @@ async function main() {
     const lat = (at) => ids.filter((id) => at[id] !== undefined && stamps[id]).map((id) => at[id] + clock.offset - nsToMs(stamps[id]));
     const showLat = lat(shown);
     const acceptLat = lat(accepted);
+    // LIVE_BENCH_DETAIL=1: the worst card per half second of the burst, to tell a stall from a steady delay.
+    if (process.env.LIVE_BENCH_DETAIL) {
+      const t0 = Math.min(...ids.filter((id) => stamps[id]).map((id) => nsToMs(stamps[id])));
+      const buckets = {};
+      for (const id of ids) {
+        if (!stamps[id]) continue;
+        const b = Math.floor((nsToMs(stamps[id]) - t0) / 500);
+        (buckets[b] ??= { n: 0, timed: 0, max: 0 }).n++;
+        if (shown[id] !== undefined) {
+          buckets[b].timed++;
+          buckets[b].max = Math.max(buckets[b].max, shown[id] + clock.offset - nsToMs(stamps[id]));
+        }
+      }
+      console.log(Object.entries(buckets).map(([b, v]) => `${b / 2}s ${v.timed}/${v.n} max ${v.max.toFixed(0)}`).join(' | '));
+    }
     if (!refLat.length || !showLat.length) throw new Error(`could not measure: ${refLat.length} reference arrivals, ${showLat.length} cards timed`);
 
     const state = await api(srv.url, '/__mock/state/orders');
