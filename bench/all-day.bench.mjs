@@ -24,15 +24,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb, serve } from './serveBuild.mjs';
+import { exportWeb, numberArg, serve } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const arg = (name, dflt) => {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
-};
-const CYCLES = arg('--cycles', 50);
-const RATE = arg('--rate', 5);
+const CYCLES = numberArg('--cycles', 50);
+const RATE = numberArg('--rate', 5);
 // The server's burst runs at most 30 s: a new one is started as each ends.
 const BURST_S = 30;
 const FROM = Math.min(10, CYCLES);

@@ -12,36 +12,25 @@
 // Prints p50/p99 of both and the checks after the burst settles. Goal: app p99 ≤ reference p99 +
 // 16.7 ms. Fails only when it could not measure.
 //   node bench/live-events.bench.mjs [--rate N] [--seconds N]   (LIVE_BENCH_DETAIL=1: per half second)
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { serve } from './serveBuild.mjs';
+import { exportWeb, numberArg, serve } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const arg = (name, dflt) => {
-  const i = process.argv.indexOf(name);
-  return i > 0 ? Number(process.argv[i + 1]) : dflt;
-};
-const RATE = arg('--rate', 200);
-const SECONDS = arg('--seconds', 10);
+const RATE = numberArg('--rate', 200);
+const SECONDS = numberArg('--seconds', 10);
 const DUP = 0.3;
 const FRAME_MS = 16.7;
 const SHOP = 1001;
-const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
 function webBuild() {
   if (process.env.E2E_DIST && fs.existsSync(process.env.E2E_DIST)) return process.env.E2E_DIST;
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'live-bench-'));
-  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const env = { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', CI: '1', EXPO_PUBLIC_APP_ENV: 'mock' };
-  const r = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out], { cwd: root, env, encoding: 'utf8' });
-  if (r.status !== 0) throw new Error('web build failed:\n' + r.stdout + r.stderr);
-  const p = spawnSync(process.execPath, [tsx, path.join(root, 'server', 'finishBuild.ts'), out], { cwd: root, encoding: 'utf8' });
-  if (p.status !== 0) throw new Error('finishing the build failed:\n' + p.stderr);
+  exportWeb(root, out, { EXPO_PUBLIC_APP_ENV: 'mock' });
   return out;
 }
 

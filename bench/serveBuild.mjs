@@ -6,6 +6,12 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
+/** The number after `--name` on the command line, or `dflt`. */
+export function numberArg(name, dflt) {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? Number(process.argv[i + 1]) : dflt;
+}
+
 /** Exports the Expo app in `dir` for the web into `out` and finishes it as `npm run build:web` does. */
 export function exportWeb(dir, out, env = {}) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
