@@ -22,11 +22,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { serve } from './serveBuild.mjs';
+import { numberArg, serve } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const loadsArg = process.argv.indexOf('--loads');
-const LOADS = loadsArg > 0 ? Number(process.argv[loadsArg + 1]) : 15;
+const LOADS = numberArg('--loads', 15);
 const CPU_SLOWDOWN = 4;
 const GOAL = 1.3;
 const REFERENCE = 'navstore';
