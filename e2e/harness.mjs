@@ -68,6 +68,9 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(shotsDir, name + '.png') });
 }
 
+/** The kit's buttons ignore a press within this long of the last one. */
+export const PRESS_GUARD_MS = 1000;
+
 /** The suite's server and browser, set by `withServerAndBrowser` before its tests run. */
 export let server;
 export let browser;

@@ -1,11 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, withServerAndBrowser, pageWithSession as sessionPage, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession as sessionPage, screenshot, PRESS_GUARD_MS } from './harness.mjs';
 
 withServerAndBrowser();
 
-// The kit's buttons take one press a second.
-const PRESS_GUARD_MS = 1000;
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 
 /** A phone-sized page with a stored session; location is granted unless asked otherwise. */

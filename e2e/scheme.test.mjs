@@ -1,11 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot, PRESS_GUARD_MS } from './harness.mjs';
 
 withServerAndBrowser();
-
-// The kit's buttons take one press a second.
-const PRESS_GUARD_MS = 1000;
 
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 const card = (page, name) => button(page, name);

@@ -1,5 +1,5 @@
 import { test } from 'node:test';
-import { server, withServerAndBrowser, pageWithSession, screenshot } from './harness.mjs';
+import { server, withServerAndBrowser, pageWithSession, screenshot, PRESS_GUARD_MS } from './harness.mjs';
 
 withServerAndBrowser();
 
@@ -37,7 +37,10 @@ test('owner_one binds a box, replaces it with one bound elsewhere, and unbinds i
   await page.getByText('绑定成功').waitFor();
   await page.getByText('音箱编号: VB2021A00452').waitFor();
 
-  // 禾木烘焙's box: replacing asks twice.
+  // 禾木烘焙's box: replacing asks twice. The scanner has closed, and the kit's buttons ignore a
+  // second press within a second of the first.
+  await button(page, '从图片读取').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(PRESS_GUARD_MS + 100);
   await button(page, '扫描音箱二维码').click();
   await page.getByLabel('二维码内容', { exact: true }).fill('VB2021A00689');
   await button(page, '读取').click();

@@ -3,13 +3,12 @@
 // cell pays its own fresh bill or verifies its own fresh voucher there.
 import assert from 'node:assert/strict';
 import { server, orders, until, button, grantLocation, openBill } from './kit.mjs';
+import { PRESS_GUARD_MS } from '../harness.mjs';
 
 const SHOP = 6002;
 const USER = 'manager_orbel';
 const REFUND_FAILED = '退款失败，请联系平台！';
 const CODE_TITLE = '安全验证：请输入退款码';
-// The kit's buttons take one press a second.
-const PRESS_GUARD_MS = 1000;
 
 const detailHeader = (page) => page.getByRole('heading', { name: '订单详情' });
 

@@ -3,11 +3,10 @@
 // another's code; a redemption adds a package order to the shop's day, which no road counts.
 import assert from 'node:assert/strict';
 import { server, button, until } from './kit.mjs';
+import { PRESS_GUARD_MS } from '../harness.mjs';
 
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const SCAN_HINT = '将二维码放入框内，即可扫码核销';
-// The kit's buttons take one press a second: a clerk's second press comes later than that.
-const PRESS_GUARD_MS = 1000;
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
