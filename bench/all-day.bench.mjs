@@ -24,7 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb, numberArg, serve } from './serveBuild.mjs';
+import { exportWeb, numberArg, serve, sessionSeed } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const CYCLES = numberArg('--cycles', 50);
@@ -330,13 +330,7 @@ async function main() {
     await api(srv.url, '/__mock/reset', {});
     const { user_info, uuid } = await api(srv.url, '/__mock/session', { user_name: 'manager_fixed' });
     const a = await newPage(browser);
-    const seed = {
-      user_info: JSON.stringify(user_info),
-      uuid,
-      cur_shop_id: String(user_info.shop_id),
-      group_type: user_info.group_type,
-      shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-    };
+    const seed = sessionSeed(user_info, uuid);
     await a.page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, seed);

@@ -18,7 +18,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb, numberArg, serve } from './serveBuild.mjs';
+import { exportWeb, numberArg, serve, sessionSeed } from './serveBuild.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RATE = numberArg('--rate', 200);
@@ -164,13 +164,7 @@ async function main() {
     const { user_info, uuid } = await api(srv.url, '/__mock/session', { user_name: 'manager_fixed' });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
     const page = await context.newPage();
-    const seed = {
-      user_info: JSON.stringify(user_info),
-      uuid,
-      cur_shop_id: String(user_info.shop_id),
-      group_type: user_info.group_type,
-      shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
-    };
+    const seed = sessionSeed(user_info, uuid);
     await page.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, seed);

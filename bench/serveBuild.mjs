@@ -6,6 +6,17 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
+/** What the app's storage holds for a session opened on the server, so a page starts logged in. */
+export function sessionSeed(user_info, uuid) {
+  return {
+    user_info: JSON.stringify(user_info),
+    uuid,
+    cur_shop_id: String(user_info.shop_id),
+    group_type: user_info.group_type,
+    shopAppAllKey: JSON.stringify(['shopAppAllKey', 'user_info', 'uuid', 'cur_shop_id', 'group_type']),
+  };
+}
+
 /** The number after `--name` on the command line, or `dflt`. */
 export function numberArg(name, dflt) {
   const i = process.argv.indexOf(name);
